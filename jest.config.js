@@ -1,0 +1,25 @@
+/** Two projects: plain Node for pure code (models, services, helpers, catalogue, stand-in service) and
+ * jest-expo for components. */
+const babelTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tests/unit/**/*.test.ts'],
+      transform: babelTransform,
+      setupFiles: ['<rootDir>/tests/unit/setup.ts'],
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/tests/components/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/tests/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tests/setup-after-env.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@native-html/.*|react-native-reanimated-carousel|react-native-zoom-toolkit|react-native-drawer-layout|@material/material-color-utilities|date-fns))',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,33 @@
+/* Native-module mocks for component tests, all in one place, with a fixed time zone. */
+process.env.TZ = 'Asia/Kuala_Lumpur';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    getItemAsync: jest.fn(async (k: string) => (store.has(k) ? store.get(k)! : null)),
+    setItemAsync: jest.fn(async (k: string, v: string) => void store.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void store.delete(k)),
+    __store: store,
+  };
+});
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 3 },
+  lockAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-application', () => ({
+  applicationName: 'MyNUVRA',
+  applicationId: 'my.gov.nuvra.mobile',
+  nativeApplicationVersion: '1.0.0',
+  nativeBuildVersion: '1',
+}));
