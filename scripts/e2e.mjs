@@ -1,0 +1,18 @@
+// Browser tests: builds the web export (unless E2E_SKIP_EXPORT=1 and one exists), then runs Playwright on it
+// against the stand-in service.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+if (!(process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync('dist/index.html'))) {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env,
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env },
+});
+process.exit(run.status ?? 1);

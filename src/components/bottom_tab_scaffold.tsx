@@ -1,0 +1,133 @@
+/**
+ * Pages with icon-only bottom tabs in the "containered" style: the active tab's icon sits in a filled circle.
+ * Tab pages are made when first shown and keep their state while other tabs are shown. With `swipeable` the pages
+ * sit side by side in a horizontally swipeable view.
+ */
+import React, { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface TabSpec {
+  key: string;
+  /** Catalogue text naming the tab for screen readers. */
+  label: string;
+  icon: (color: string) => React.ReactNode;
+  activeIcon: (color: string) => React.ReactNode;
+  render: () => React.ReactNode;
+}
+
+export interface TabColors {
+  bar: string;
+  active: string;
+  activeCircle: string;
+  inactive: string;
+}
+
+export function BottomTabScaffold({
+  tabs,
+  initialIndex,
+  colors,
+  swipeable = false,
+  testID,
+}: {
+  tabs: TabSpec[];
+  initialIndex: number;
+  colors: TabColors;
+  swipeable?: boolean;
+  testID?: string;
+}) {
+  const [index, setIndex] = useState(initialIndex);
+  const layout = useWindowDimensions();
+  const routes = useMemo(() => tabs.map((t) => ({ key: t.key, title: t.label })), [tabs]);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
+
+  const select = useCallback((i: number) => {
+    setIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+  }, []);
+
+  const bar = <TabBar tabs={tabs} index={index} onSelect={select} colors={colors} />;
+
+  if (swipeable) {
+    return (
+      <View style={styles.fill} testID={testID}>
+        <TabView
+          navigationState={{ index, routes }}
+          onIndexChange={select}
+          initialLayout={{ width: layout.width }}
+          lazy
+          renderTabBar={() => null}
+          renderScene={({ route }: SceneRendererProps & { route: { key: string } }) =>
+            tabs.find((t) => t.key === route.key)?.render() ?? null
+          }
+          style={styles.fill}
+        />
+        {bar}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      <View style={styles.fill}>
+        {tabs.map((tab, i) =>
+          visited.has(i) ? (
+            <View key={tab.key} style={[styles.fill, i === index ? null : styles.hidden]}>
+              {tab.render()}
+            </View>
+          ) : null,
+        )}
+      </View>
+      {bar}
+    </View>
+  );
+}
+
+function TabBar({
+  tabs,
+  index,
+  onSelect,
+  colors,
+}: {
+  tabs: TabSpec[];
+  index: number;
+  onSelect: (i: number) => void;
+  colors: TabColors;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: colors.bar, paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="bottom-tab-bar"
+    >
+      {tabs.map((tab, i) => {
+        const active = i === index;
+        return (
+          <Pressable
+            key={tab.key}
+            style={styles.tab}
+            onPress={() => onSelect(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: active }}
+            testID={`tab-${tab.key}`}
+          >
+            <View style={[styles.circle, active ? { backgroundColor: colors.activeCircle } : null]}>
+              {active ? tab.activeIcon(colors.active) : tab.icon(colors.inactive)}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});

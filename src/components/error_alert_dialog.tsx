@@ -1,0 +1,90 @@
+/** The navy error alert dialog shown after a refused quick check or login; one host above the navigator. */
+import React, { useSyncExternalStore } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { AppColors } from '../theme/colors';
+
+interface DialogState {
+  title: string;
+  message: string;
+  resolve: (result: number | undefined) => void;
+}
+
+let current: DialogState | null = null;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const listener of [...listeners]) listener();
+}
+
+function close(result: number | undefined) {
+  const dialog = current;
+  current = null;
+  emit();
+  dialog?.resolve(result);
+}
+
+/** Opens the dialog; completes when it closes: 0 from its button, undefined when dismissed by a tap outside. */
+export function showErrorAlertDialog(title: string, message: string): Promise<number | undefined> {
+  if (current) close(undefined);
+  return new Promise((resolve) => {
+    current = { title, message, resolve };
+    emit();
+  });
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function ErrorAlertDialogHost() {
+  const dialog = useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => current,
+  );
+  const width = Dimensions.get('window').width;
+  return (
+    <Portal>
+      <Dialog visible={dialog !== null} onDismiss={() => close(undefined)} style={styles.dialog} testID="error-dialog">
+        <Text style={styles.title} accessibilityRole="header">
+          {dialog?.title ?? ''}
+        </Text>
+        <View style={[styles.content, { width: Math.max(0, width - 100) }]}>
+          <Text style={styles.message}>{dialog?.message ?? ''}</Text>
+        </View>
+        <View style={styles.divider} />
+        <Button
+          onPress={() => close(0)}
+          textColor={AppColors.white}
+          labelStyle={styles.button}
+          accessibilityLabel="OK"
+          style={styles.buttonBox}
+        >
+          OK
+        </Button>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: AppColors.errorDialogNavy, marginHorizontal: 0, borderRadius: 4, alignSelf: 'center' },
+  title: {
+    color: AppColors.white,
+    fontSize: 22,
+    fontFamily: 'Poppins_700Bold',
+    textAlign: 'center',
+    paddingHorizontal: 10,
+    paddingTop: 16,
+    paddingBottom: 4,
+  },
+  content: { padding: 5, alignSelf: 'center' },
+  message: { color: AppColors.white, fontSize: 18, fontFamily: 'Poppins_400Regular' },
+  divider: { height: 2, backgroundColor: AppColors.white, marginTop: 8 },
+  buttonBox: { alignSelf: 'center', marginVertical: 4 },
+  button: { fontSize: 18, fontFamily: 'Poppins_700Bold' },
+});

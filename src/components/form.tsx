@@ -1,0 +1,117 @@
+/**
+ * Forms validated only on request: a `FormKey` collects the validators of the fields rendered inside its `Form`;
+ * `formKey.validate()` runs them all at once, shows each message under its field and tells whether all passed.
+ */
+import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { TextEditingController } from '../controllers/text_editing_controller';
+import { AppColors } from '../theme/colors';
+
+export type Validator = (value: string | null | undefined) => string | null | undefined;
+
+interface FieldRegistration {
+  validate(): boolean;
+}
+
+export class FormKey {
+  private fields = new Set<FieldRegistration>();
+
+  /** Runs every field's validator; true when none returned a message. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) valid = field.validate() && valid;
+    return valid;
+  }
+
+  /** @internal */
+  register(field: FieldRegistration): () => void {
+    this.fields.add(field);
+    return () => {
+      this.fields.delete(field);
+    };
+  }
+}
+
+const FormContext = createContext<FormKey | null>(null);
+
+export function Form({ formKey, children }: { formKey: FormKey; children: React.ReactNode }) {
+  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+}
+
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+export interface FormTextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
+  controller: TextEditingController;
+  validator?: Validator;
+  /** Shown before the input (an icon). */
+  leading?: React.ReactNode;
+  /** Shown after the input (an icon button). */
+  trailing?: React.ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  fieldStyle?: StyleProp<ViewStyle>;
+  errorColor?: string;
+}
+
+/** A text field bound to a `TextEditingController`, with its validation message shown under it. */
+export function FormTextField({
+  controller,
+  validator,
+  leading,
+  trailing,
+  containerStyle,
+  fieldStyle,
+  style,
+  errorColor = AppColors.red,
+  placeholder,
+  accessibilityLabel,
+  ...inputProps
+}: FormTextFieldProps) {
+  const formKey = useContext(FormContext);
+  const text = useControllerText(controller);
+  const [error, setError] = useState<string | null>(null);
+  const validatorRef = useRef(validator);
+  validatorRef.current = validator;
+
+  useEffect(() => {
+    if (!formKey) return;
+    return formKey.register({
+      validate() {
+        const message = validatorRef.current?.(controller.text) ?? null;
+        setError(message || null);
+        return !message;
+      },
+    });
+  }, [formKey, controller]);
+
+  return (
+    <View style={containerStyle}>
+      <View style={[styles.field, fieldStyle]}>
+        {leading}
+        <TextInput
+          {...inputProps}
+          placeholder={placeholder}
+          accessibilityLabel={accessibilityLabel ?? placeholder}
+          value={text}
+          onChangeText={(value) => {
+            controller.text = value;
+          }}
+          style={[styles.input, style]}
+        />
+        {trailing}
+      </View>
+      {error ? (
+        <Text style={[styles.error, { color: errorColor }]} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  input: { flex: 1, minHeight: 48, paddingHorizontal: 12, fontFamily: 'Poppins_400Regular', fontSize: 15 },
+  error: { fontSize: 12, marginTop: 4, marginLeft: 12, fontFamily: 'Poppins_400Regular' },
+});

@@ -1,0 +1,225 @@
+/**
+ * Pieces every page repeats: the app bar on a cover picture, the header picture, the centred upper-case title and
+ * the label-and-value rows of the detail sheets. `userMode` 0 (public and applicant area) takes the dark pictures
+ * and the secondary colour; any other value (officer area) the light pictures and the secondary-container colour.
+ */
+import React, { useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppTheme, type AppThemeData } from '../theme/app_theme';
+import { AppColors } from '../theme/colors';
+
+export const Pictures = {
+  appBarDark: require('../../assets/images/nuvra_appbar_dark.png') as ImageSourcePropType,
+  appBarLight: require('../../assets/images/nuvra_appbar_light.png') as ImageSourcePropType,
+  appBar: require('../../assets/images/nuvra_appbar.png') as ImageSourcePropType,
+  headerDark: require('../../assets/images/nuvra_header_dark.png') as ImageSourcePropType,
+  headerLight: require('../../assets/images/nuvra_header_light.png') as ImageSourcePropType,
+  header: require('../../assets/images/nuvra_header.png') as ImageSourcePropType,
+  loginIcon: require('../../assets/icons/icon_login.png') as ImageSourcePropType,
+};
+
+/** The screens' theme as it was when the calling page was made; it is kept for the page's life. */
+export function useScreenTheme(): AppThemeData {
+  const [theme] = useState(() => AppTheme.cookifyTheme);
+  return theme;
+}
+
+/** Secondary container, or secondary where the theme has none. */
+export function secondaryContainerOf(theme: AppThemeData): string {
+  return theme.colors.secondaryContainer || theme.colors.secondary;
+}
+
+export function appBarColorFor(theme: AppThemeData, userMode: number): string {
+  return userMode === 0 ? theme.colors.secondary : secondaryContainerOf(theme);
+}
+
+export function appBarPictureFor(userMode: number): ImageSourcePropType {
+  return userMode === 0 ? Pictures.appBarDark : Pictures.appBarLight;
+}
+
+export function headerPictureFor(userMode: number): ImageSourcePropType {
+  return userMode === 0 ? Pictures.headerDark : Pictures.headerLight;
+}
+
+export const APP_BAR_HEIGHT = 56;
+
+export interface CoverAppBarProps {
+  /** Background colour under the picture. */
+  backgroundColor: string;
+  picture?: ImageSourcePropType | null;
+  /** The button at the start (menu or back); nothing when absent. */
+  leading?: React.ReactNode;
+  /** Centre/end content (a title row). */
+  title?: React.ReactNode;
+  actions?: React.ReactNode;
+  testID?: string;
+}
+
+/** An app bar without shadow on a colour covered by a picture scaled to fill it. */
+export function CoverAppBar({ backgroundColor, picture, leading, title, actions, testID }: CoverAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const content = (
+    <View style={[styles.appBarRow, { height: APP_BAR_HEIGHT }]}>
+      <View style={styles.appBarLeading}>{leading}</View>
+      <View style={styles.appBarTitle}>{title}</View>
+      <View style={styles.appBarActions}>{actions}</View>
+    </View>
+  );
+  return (
+    <View style={{ backgroundColor, paddingTop: insets.top }} testID={testID ?? 'app-bar'}>
+      {picture ? (
+        <ImageBackground source={picture} resizeMode="cover" style={styles.fill}>
+          {content}
+        </ImageBackground>
+      ) : (
+        content
+      )}
+    </View>
+  );
+}
+
+/** App bar of a page shown in one of the areas, by `userMode`. */
+export function ModeAppBar({
+  userMode,
+  theme,
+  ...rest
+}: { userMode: number; theme: AppThemeData } & Omit<CoverAppBarProps, 'backgroundColor' | 'picture'>) {
+  return (
+    <CoverAppBar backgroundColor={appBarColorFor(theme, userMode)} picture={appBarPictureFor(userMode)} {...rest} />
+  );
+}
+
+export function AppBarIconButton({
+  icon,
+  label,
+  onPress,
+  color = AppColors.white,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.iconButton}
+    >
+      <MaterialIcons name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** The login action: the login picture as an icon-only button. */
+export function LoginIconButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.iconButton}
+      testID="login-button"
+    >
+      <Image source={Pictures.loginIcon} style={styles.loginIcon} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+/** Full-width header picture, 150 high, cropped to cover, on white; optionally in a taller band. */
+export function HeaderPicture({ source, bandHeight }: { source: ImageSourcePropType; bandHeight?: number }) {
+  return (
+    <View style={[styles.headerBand, bandHeight ? { height: bandHeight } : null]}>
+      <Image source={source} resizeMode="cover" style={styles.headerPicture} accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+/** The page title: the text in upper case, centred, large, weight 600 unless told otherwise. */
+export function PageTitle({
+  text,
+  color,
+  weight = '600',
+  style,
+}: {
+  text: string;
+  color?: string;
+  weight?: '600' | '800';
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.titleBox, style]}>
+      <Text
+        accessibilityRole="header"
+        style={[
+          styles.title,
+          { fontFamily: weight === '800' ? 'Poppins_800ExtraBold' : 'Poppins_600SemiBold' },
+          color ? { color } : null,
+        ]}
+      >
+        {text.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * One row of a detail sheet: the label in upper case with a colon, bold, in label blue; the value under it; then a
+ * gap and a thin divider unless it is the last row. Rows with an empty value are left out unless `showWhenEmpty`.
+ */
+export function LabelValueRow({
+  label,
+  value,
+  last = false,
+  showWhenEmpty = false,
+  upperCaseLabel = true,
+}: {
+  label: string;
+  value: string;
+  last?: boolean;
+  showWhenEmpty?: boolean;
+  upperCaseLabel?: boolean;
+}) {
+  if (!value && !showWhenEmpty) return null;
+  const labelText = upperCaseLabel ? `${label.toUpperCase()}:` : label;
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${labelText} ${value}`}>
+      <Text style={styles.rowLabel}>{labelText}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+      {last ? null : <View style={styles.rowDivider} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%' },
+  appBarRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBarLeading: { minWidth: 48, alignItems: 'flex-start' },
+  appBarTitle: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  appBarActions: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { padding: 12 },
+  loginIcon: { width: 26, height: 26 },
+  headerBand: { width: '100%', height: 150, backgroundColor: AppColors.white },
+  headerPicture: { width: '100%', height: 150 },
+  titleBox: { paddingHorizontal: 16, paddingVertical: 6 },
+  title: { fontSize: 22, textAlign: 'center', color: AppColors.nearBlack },
+  row: { paddingVertical: 6 },
+  rowLabel: { fontSize: 12, fontFamily: 'Poppins_700Bold', color: AppColors.labelBlue },
+  rowValue: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: AppColors.nearBlack, marginTop: 2 },
+  rowDivider: { height: 1, backgroundColor: AppColors.dividerGrey, marginTop: 5 },
+});

@@ -1,0 +1,106 @@
+/**
+ * Start-up, in its fixed order: lock the screen to upright portrait and wait for the platform's answer; make the
+ * app-wide notifier (which starts reading the theme preference) above the app; then show `MyApp` with the fixed
+ * Malay locale. HTTPS connections use the platform's normal certificate validation; nothing here relaxes it.
+ */
+import React, { useEffect, useState } from 'react';
+import { registerRootComponent } from 'expo';
+import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
+import { useFonts } from 'expo-font';
+import {
+  Poppins_100Thin,
+  Poppins_200ExtraLight,
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Poppins_800ExtraBold,
+  Poppins_900Black,
+} from '@expo-google-fonts/poppins';
+import { AppTheme } from './theme/app_theme';
+import { AppNotifierProvider, useAppNotifier } from './theme/app_notifier_react';
+import { LocalizationProvider } from './generated/l10n_react';
+import { navigationRef, AppNavigator } from './pages/navigator';
+import { RootStack } from './pages/routes';
+import { OverlayHost } from './components/overlay';
+import { MessageBarHost } from './components/message_bar';
+import { ErrorAlertDialogHost } from './components/error_alert_dialog';
+import { lockPortrait } from './platform/orientation';
+import { installBackGuard, setDefaultBackAction } from './platform/back_handler';
+
+/** The app's locale, given to the toolkit whatever language the catalogue shows. */
+export const appLocale = { languageCode: 'ms', countryCode: 'MY' } as const;
+export const supportedLocales = [{ languageCode: 'en' }, { languageCode: 'ms' }] as const;
+
+/** The app object: rebuilds with the current theme whenever `AppNotifier` notifies. */
+export function MyApp() {
+  const notifier = useAppNotifier();
+  // Poppins loads in the background; text falls back to the system face until it arrives.
+  useFonts({
+    Poppins_100Thin,
+    Poppins_200ExtraLight,
+    Poppins_300Light,
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+    Poppins_800ExtraBold,
+    Poppins_900Black,
+  });
+  const theme = AppTheme.theme;
+  void notifier.version;
+  const navTheme = theme.dark ? DarkTheme : DefaultTheme;
+  return (
+    <PaperProvider theme={theme}>
+      <LocalizationProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
+          documentTitle={{ formatter: () => 'MyNUVRA' }}
+        >
+          <RootStack />
+        </NavigationContainer>
+        <OverlayHost />
+        <MessageBarHost />
+        <ErrorAlertDialogHost />
+      </LocalizationProvider>
+    </PaperProvider>
+  );
+}
+
+/** Shows the app once the portrait lock has been answered (a refusal included). */
+export function AppRoot({ lock = lockPortrait }: { lock?: () => Promise<boolean> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    lock().finally(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [lock]);
+  if (!ready) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppNotifierProvider>
+          <MyApp />
+        </AppNotifierProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): void {
+  setDefaultBackAction(() => AppNavigator.goBack());
+  installBackGuard();
+  registerRootComponent(() => <AppRoot />);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
