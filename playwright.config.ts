@@ -2,7 +2,12 @@ import { defineConfig } from '@playwright/test';
 // eslint-disable-next-line import/no-unresolved
 import { chromePath, chromeArgs } from './scripts/chrome_path.mjs';
 
+// Ports and the export folder can be moved, so several runs can share a machine; the export must then be built
+// with the matching EXPO_PUBLIC_API_BASE_URL / EXPO_PUBLIC_PORTAL_BASE_URL (scripts/e2e.mjs does that).
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8081);
+const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
+const portalPort = Number(process.env.E2E_PORTAL_PORT ?? 8788);
+const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,13 +28,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx server/main.ts',
-      url: 'http://127.0.0.1:8788/wp-json/wp/v2/faq?show_in_mobile_app=1',
+      command: `STANDIN_API_PORT=${apiPort} STANDIN_PORTAL_PORT=${portalPort} npx tsx server/main.ts`,
+      url: `http://127.0.0.1:${portalPort}/wp-json/wp/v2/faq?show_in_mobile_app=1`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve_dist.mjs dist ${webPort}`,
+      command: `node scripts/serve_dist.mjs ${dist} ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

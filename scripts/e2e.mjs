@@ -3,9 +3,19 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-if (!(process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync('dist/index.html'))) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const apiPort = process.env.E2E_API_PORT ?? '8787';
+const portalPort = process.env.E2E_PORTAL_PORT ?? '8788';
+const dist = process.env.E2E_DIST ?? 'dist';
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_API_BASE_URL: `http://localhost:${apiPort}`,
+  EXPO_PUBLIC_PORTAL_BASE_URL: `http://localhost:${portalPort}`,
+};
+if (!(process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync(`${dist}/index.html`))) {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     stdio: 'inherit',
     env,
   });
