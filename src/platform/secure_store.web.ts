@@ -1,0 +1,132 @@
+/**
+ * Web: there is no keychain, so entries are kept AES-GCM encrypted in IndexedDB. The key is a non-extractable
+ * WebCrypto key made on first use and kept in the same database (structured clone keeps it non-extractable:
+ * script can use it but never read its bytes). Every write takes a fresh random 12-byte IV, and the entry's name
+ * is bound in as additional data, so an entry copied under another name does not decrypt.
+ */
+import type { SecureKeyValueStore } from './secure_store_types';
+
+const DB_NAME = 'nuvra_secure_store';
+const DB_VERSION = 1;
+const KEYS = 'keys';
+const ENTRIES = 'entries';
+const KEY_ID = 'entry_key';
+
+interface StoredEntry {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+let dbPromise: Promise<IDBDatabase> | null = null;
+let keyPromise: Promise<CryptoKey> | null = null;
+
+function openDb(): Promise<IDBDatabase> {
+  if (dbPromise === null) {
+    dbPromise = new Promise<IDBDatabase>((resolve, reject) => {
+      if (typeof indexedDB === 'undefined') {
+        reject(new Error('IndexedDB is not available'));
+        return;
+      }
+      const req = indexedDB.open(DB_NAME, DB_VERSION);
+      req.onupgradeneeded = () => {
+        const db = req.result;
+        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+        if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
+      req.onblocked = () => reject(new Error('IndexedDB is blocked'));
+    });
+    dbPromise.catch(() => {
+      dbPromise = null;
+    });
+  }
+  return dbPromise;
+}
+
+async function loadKey(): Promise<CryptoKey> {
+  const db = await openDb();
+  const existing = await request(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_ID));
+  if (existing) return existing as CryptoKey;
+  const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  try {
+    // `add` fails if another tab stored a key meanwhile; that key then wins.
+    await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).add(fresh, KEY_ID));
+    return fresh;
+  } catch {
+    const winner = await request(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_ID));
+    if (!winner) throw new Error('The store key could not be kept');
+    return winner as CryptoKey;
+  }
+}
+
+function entryKey(): Promise<CryptoKey> {
+  if (keyPromise === null) {
+    keyPromise = loadKey();
+    keyPromise.catch(() => {
+      keyPromise = null;
+    });
+  }
+  return keyPromise;
+}
+
+function isStoredEntry(value: unknown): value is StoredEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as { iv?: unknown; data?: unknown };
+  return v.iv instanceof Uint8Array && v.iv.byteLength === 12 && v.data instanceof ArrayBuffer;
+}
+
+export const secureStore: SecureKeyValueStore = {
+  async getItem(name) {
+    const db = await openDb();
+    const stored: unknown = await request(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(name));
+    if (stored === undefined) return null;
+    if (!isStoredEntry(stored)) throw new Error('The stored entry is damaged');
+    const key = await entryKey();
+    let plain: ArrayBuffer;
+    try {
+      plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: stored.iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        stored.data,
+      );
+    } catch {
+      throw new Error('The stored entry could not be decrypted');
+    }
+    return new TextDecoder().decode(plain);
+  },
+
+  async setItem(name, value) {
+    const key = await entryKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+      key,
+      new TextEncoder().encode(value),
+    );
+    const db = await openDb();
+    const entry: StoredEntry = { iv, data };
+    await request(db.transaction(ENTRIES, 'readwrite').objectStore(ENTRIES).put(entry, name));
+  },
+
+  async deleteItem(name) {
+    const db = await openDb();
+    await request(db.transaction(ENTRIES, 'readwrite').objectStore(ENTRIES).delete(name));
+  },
+};
+
+/** Drops the cached database and key handles (tests that swap the IndexedDB underneath). */
+export function __resetWebStoreForTests(): void {
+  dbPromise = null;
+  keyPromise = null;
+}
