@@ -1,0 +1,64 @@
+import { StringExtension } from '../extensions/string_extension';
+import { Language } from '../localizations/language';
+import { AppTheme, baseThemeOf, screenThemeOf } from './app_theme';
+import { Preferences } from './preferences';
+import type { ThemeType } from './theme_type';
+
+/** Preference that chooses the theme; read at start, written by nothing in the app. */
+export const THEME_MODE_PREFERENCE = 'theme_mode';
+
+type Listener = () => void;
+
+/** The app-wide notifier: theme type and language. The app object rebuilds whenever it notifies. */
+export class AppNotifier {
+  /** Grows by one on every notification; a change-detection snapshot for React. */
+  version = 0;
+  private readonly listeners = new Set<Listener>();
+
+  /** Reads the theme preference, applies it and notifies. An unreadable preference gives the light theme. */
+  async init(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await Preferences.getString(THEME_MODE_PREFERENCE);
+    } catch {
+      stored = null;
+    }
+    this._changeTheme(StringExtension.toThemeType(stored));
+    this.notifyListeners();
+  }
+
+  /** Applies a theme type. Screens made earlier keep the screen theme they took. */
+  _changeTheme(themeType: ThemeType): void {
+    AppTheme.themeType = themeType;
+    AppTheme.theme = baseThemeOf(themeType);
+    AppTheme.cookifyTheme = screenThemeOf(themeType);
+  }
+
+  /** Switches the app to `language` and rebuilds it once the language is in place. */
+  async changeLanguage(language: Language): Promise<void> {
+    AppTheme.textDirection = 'ltr';
+    await Language.changeLanguage(language);
+    this.notifyListeners();
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Adds `listener` and returns the function that removes it. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  notifyListeners(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
