@@ -1,0 +1,262 @@
+/**
+ * The stand-in licensing service: the mobile API and the content portal, two listeners of one process.
+ *
+ *   const standIn = await startStandIn({ apiPort: 0, portalPort: 0 });
+ *   await fetch(`${standIn.apiUrl}/list_announcement.php`, { headers: { api_key: ... } });
+ *   standIn.setFault({ path: '/list_training.php', mode: 'status', status: 500 });
+ *   await standIn.close();
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { API_ROUTES, MESSAGES, SessionTable } from './api';
+import { FaultTable, normalisePath, parseFault, type Fault } from './faults';
+import { CORS_HEADERS, html, json, originOf, png, readBody, refusal, send, type Reply } from './http';
+import { picture } from './images';
+import { chatPage, faq, pages, portalHome, reportPage, reportSubmitted } from './portal';
+
+/** The app's built-in default: the stand-in accepts it unless told otherwise. */
+export const DEFAULT_API_KEY = 'nV7#kP2$wQ9!zR4&tY6*uL1@hB3^mC8%';
+export const CONTROL_PATH = '/__control/faults';
+
+export interface StandInOptions {
+  apiPort?: number;
+  portalPort?: number;
+  /** Interface to listen on; 127.0.0.1 unless given (use 0.0.0.0 to reach it from a phone on the network). */
+  host?: string;
+  faults?: readonly Fault[];
+  apiKey?: string;
+  aboutKey?: string;
+  termsKey?: string;
+  /** Called after each answer, for the CLI's request log (path only: query strings hold passwords). */
+  onRequest?: (line: string) => void;
+}
+
+export interface StandIn {
+  apiUrl: string;
+  portalUrl: string;
+  close(): Promise<void>;
+  setFault(fault: Fault): void;
+  clearFaults(path?: string): void;
+}
+
+const CONTROL_CORS = {
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept, api_key, auth_key',
+};
+
+function env(name: string): string | undefined {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : undefined;
+}
+
+function faultPage(status: number): string {
+  return `<!doctype html><html><head><title>${status} Ralat</title></head><body><h1>${status} Ralat Pelayan</h1><p>Pelayan sedang mengalami gangguan. Sila cuba sebentar lagi.</p><hr><address>nginx</address></body></html>`;
+}
+
+/** Answers a request the way its fault says; false when the normal answer should follow. */
+async function applyFault(
+  fault: Fault,
+  res: ServerResponse,
+  normal: () => Promise<Reply>,
+): Promise<boolean> {
+  switch (fault.mode) {
+    case 'status': {
+      const status = fault.status ?? 500;
+      const reply: Reply =
+        fault.body === undefined || fault.body === null
+          ? { status, headers: {}, body: Buffer.alloc(0) }
+          : json(status, fault.body);
+      send(res, reply);
+      return true;
+    }
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
+      return false;
+    case 'drop':
+      res.socket?.destroy();
+      return true;
+    case 'malformed':
+      send(res, {
+        status: fault.status ?? 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: Buffer.from('{"data": {"nuvra_1": [ {"id": "1",, ] ', 'utf8'),
+      });
+      return true;
+    case 'truncated': {
+      const reply = await normal();
+      const status = fault.status ?? reply.status;
+      send(res, { ...reply, status }, {}, Math.floor(reply.body.length / 2));
+      return true;
+    }
+    case 'html': {
+      const status = fault.status ?? 502;
+      send(res, html(status, faultPage(status)));
+      return true;
+    }
+  }
+}
+
+async function control(req: IncomingMessage, res: ServerResponse, url: URL, faults: FaultTable): Promise<void> {
+  const reply = (r: Reply) => send(res, r, CONTROL_CORS);
+  if (req.method === 'GET') return reply(json(200, { faults: faults.list() }));
+  if (req.method === 'DELETE') {
+    faults.clear(url.searchParams.get('path') ?? undefined);
+    return reply(json(200, { faults: faults.list() }));
+  }
+  if (req.method !== 'POST') return reply(refusal(405, MESSAGES.methodNotAllowed));
+  try {
+    const body = await readBody(req, 1024 * 1024);
+    const value: unknown = JSON.parse(body.toString('utf8'));
+    const list = (Array.isArray(value) ? value : [value]).map(parseFault);
+    for (const fault of list) faults.set(fault);
+    reply(json(200, { faults: faults.list() }));
+  } catch (error) {
+    reply(refusal(400, `Fault tidak sah: ${(error as Error).message}`));
+  }
+}
+
+type Route = (req: IncomingMessage, url: URL, origin: string) => Promise<Reply>;
+
+function listener(
+  name: 'api' | 'portal',
+  route: Route,
+  faults: FaultTable,
+  ownOrigin: () => string,
+  onRequest?: (line: string) => void,
+) {
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    const started = Date.now();
+    const url = new URL(req.url ?? '/', 'http://stand-in.local');
+    res.on('finish', () =>
+      onRequest?.(`${name} ${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`),
+    );
+    try {
+      if (name === 'api' && normalisePath(url.pathname) === CONTROL_PATH) {
+        if (req.method === 'OPTIONS') return send(res, { status: 204, headers: {}, body: Buffer.alloc(0) }, CONTROL_CORS);
+        return await control(req, res, url, faults);
+      }
+      if (req.method === 'OPTIONS') return send(res, { status: 204, headers: {}, body: Buffer.alloc(0) });
+      const origin = originOf(req, ownOrigin());
+      const normal = () => route(req, url, origin);
+      const fault = faults.take(url.pathname);
+      if (fault && (await applyFault(fault, res, normal))) return;
+      send(res, await normal());
+    } catch {
+      if (!res.headersSent) send(res, refusal(500, 'Ralat dalaman pelayan.'));
+      else res.destroy();
+    }
+  };
+}
+
+function imageRoute(path: string): Reply | null {
+  const match = /^\/images\/([a-z0-9-]{1,60})\.png$/.exec(path);
+  if (!match) return null;
+  const body = picture(match[1]);
+  return body ? png(body) : refusal(404, 'Gambar tidak dijumpai.');
+}
+
+const allowsRead = (req: IncomingMessage) => req.method === 'GET' || req.method === 'HEAD';
+const notAllowed = (): Reply => {
+  const reply = refusal(405, MESSAGES.methodNotAllowed);
+  return { ...reply, headers: { ...reply.headers, Allow: 'GET, HEAD, OPTIONS' } };
+};
+
+function apiRoute(options: { apiKey: string; sessions: SessionTable }): Route {
+  return async (req, url, origin) => {
+    if (!allowsRead(req)) return notAllowed();
+    const image = imageRoute(url.pathname);
+    if (image) return image;
+    const handler = API_ROUTES[normalisePath(url.pathname)];
+    if (!handler) return refusal(404, MESSAGES.notFound);
+    return handler({ path: url.pathname, query: url.searchParams, headers: req.headers, origin }, options);
+  };
+}
+
+function portalRoute(options: { aboutKey: string; termsKey: string }): Route {
+  return async (req, url, origin) => {
+    const path = normalisePath(url.pathname);
+    const isReport = path === '/' && url.searchParams.get('ff_landing') === '5';
+    if (isReport && req.method === 'POST') {
+      try {
+        return reportSubmitted((await readBody(req, 64 * 1024)).toString('utf8'));
+      } catch {
+        return refusal(413, 'Laporan terlalu panjang.');
+      }
+    }
+    if (!allowsRead(req)) return notAllowed();
+    const image = imageRoute(url.pathname);
+    if (image) return image;
+    if (path === '/wp-json/wp/v2/pages') return pages(url.searchParams, origin, options);
+    if (path === '/wp-json/wp/v2/faq') return faq(url.searchParams, origin);
+    if (isReport) return reportPage();
+    if (path === '/chat') return chatPage();
+    if (path === '/') return portalHome();
+    if (path.startsWith('/wp-json')) {
+      return json(404, { code: 'rest_no_route', message: 'Tiada laluan yang sepadan dengan URL.', data: { status: 404 } });
+    }
+    return refusal(404, MESSAGES.notFound);
+  };
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1';
+  const apiKey = options.apiKey ?? env('STANDIN_API_KEY') ?? env('EXPO_PUBLIC_API_KEY') ?? DEFAULT_API_KEY;
+  const aboutKey = options.aboutKey ?? env('EXPO_PUBLIC_ABOUT_PAGE_KEY') ?? 'mynuvra-about';
+  const termsKey = options.termsKey ?? env('EXPO_PUBLIC_TERMS_PAGE_KEY') ?? 'mynuvra-terms';
+  const faults = new FaultTable(options.faults ?? []);
+  const sessions = new SessionTable();
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+
+  let apiPort = 0;
+  let portalPort = 0;
+  const apiServer = createServer(
+    listener('api', apiRoute({ apiKey, sessions }), faults, () => `http://${shownHost}:${apiPort}`, options.onRequest),
+  );
+  const portalServer = createServer(
+    listener(
+      'portal',
+      portalRoute({ aboutKey, termsKey }),
+      faults,
+      () => `http://${shownHost}:${portalPort}`,
+      options.onRequest,
+    ),
+  );
+  apiPort = await listen(apiServer, options.apiPort ?? 8787, host);
+  try {
+    portalPort = await listen(portalServer, options.portalPort ?? 8788, host);
+  } catch (error) {
+    await closeServer(apiServer);
+    throw error;
+  }
+
+  return {
+    apiUrl: `http://${shownHost}:${apiPort}`,
+    portalUrl: `http://${shownHost}:${portalPort}`,
+    close: async () => {
+      await Promise.all([closeServer(apiServer), closeServer(portalServer)]);
+    },
+    setFault: (fault) => faults.set(fault),
+    clearFaults: (path) => faults.clear(path),
+  };
+}
+
+export { CORS_HEADERS };
+export type { Fault } from './faults';
