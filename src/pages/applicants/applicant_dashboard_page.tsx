@@ -1,7 +1,90 @@
+/**
+ * The applicant's dashboard: licence counts of both generations, the featured-news slider and the one-field
+ * quick check. The counts are asked with the session's own values, also when an officer has switched to the
+ * applicant area.
+ */
 import React from 'react';
-import { EmptyPage } from '../../components/empty_page';
+import {
+  BoxGap,
+  CountPictures,
+  DashboardCountBox,
+  DashboardFrame,
+  useDashboardState,
+  type CountRowSpec,
+} from '../../components/dashboard_count_box';
+import { FormKey } from '../../components/form';
+import { NewsSliderWidget } from '../../components/news_slider_widget';
+import { Pictures } from '../../components/page_frame';
+import { useS } from '../../generated/l10n_react';
+import type { DashboardCloud } from '../../models/dashboard_cloud';
 import type { Session } from '../../models/session';
+import { DashboardService } from '../../services/dashboard_service';
+
+/** The quick-check form of this page class. */
+const formQuickCheckKey = new FormKey();
 
 export function ApplicantDashboardPage({ session }: { session: Session }) {
-  return <EmptyPage testID={`applicant-dashboard-${session.role}`} />;
+  const s = useS();
+  const state = useDashboardState((year, month) =>
+    new DashboardService(session.auth_key).getApplicantDashboardFromCloud(
+      session.username,
+      session.user_reference_1,
+      session.user_reference_2,
+      year,
+      month,
+    ),
+  );
+  const { theme, controller, news, dashboard } = state;
+
+  const quickCheck = () => {
+    controller.useridTE.text = session.username;
+    void controller.cloudQuickCheck(0, formQuickCheckKey);
+  };
+
+  const inThreeMonths = `(${s.in_3months})`;
+  const rows = (d: DashboardCloud) => ({
+    nuvra1: [
+      { picture: CountPictures.licenseExpiring, label: s.license_expired, count: d.expired },
+      {
+        picture: CountPictures.licenseExpired,
+        label: s.license_will_expire,
+        secondLine: inThreeMonths,
+        count: d.expiry_in_3months,
+      },
+      { picture: CountPictures.taskMy, label: s.my_tasks, count: d.nuvra_1_my_tasks },
+    ] satisfies CountRowSpec[],
+    nuvra2: [
+      { picture: CountPictures.licenseExpiring, label: s.license_expired, count: d.tamat_tempoh },
+      {
+        picture: CountPictures.licenseExpired,
+        label: s.license_will_expire,
+        secondLine: inThreeMonths,
+        count: d.tamat_tempoh_3bulan,
+      },
+      { picture: CountPictures.taskMy, label: s.my_tasks, count: d.nuvra_2_my_tasks },
+    ] satisfies CountRowSpec[],
+  });
+  const { nuvra1, nuvra2 } = rows(dashboard);
+
+  return (
+    <DashboardFrame
+      state={state}
+      testID="applicant-dashboard"
+      header={Pictures.header}
+      gapBeforeSlider={5}
+      // a fresh key at every build starts the slider again at its first slide
+      slider={<NewsSliderWidget key={String(Date.now())} userMode={1} news={news} />}
+      formKey={formQuickCheckKey}
+      formMargin={20}
+      checkLabel={s.check}
+      onCheck={quickCheck}
+      boxes={
+        <>
+          <DashboardCountBox title="NUVRA 1.0" rows={nuvra1} theme={theme} />
+          <BoxGap />
+          <DashboardCountBox title="NUVRA 2.0" rows={nuvra2} theme={theme} />
+        </>
+      }
+    />
+  );
 }

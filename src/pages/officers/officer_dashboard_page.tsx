@@ -1,7 +1,92 @@
-import React from 'react';
-import { EmptyPage } from '../../components/empty_page';
+/**
+ * The officer's dashboard: the agency's task counts and the month's application statistics, the featured-news
+ * slider and the one-field quick check, whose detail page opens in the officer look.
+ */
+import { format } from 'date-fns';
+import { enUS, ms } from 'date-fns/locale';
+import React, { useState } from 'react';
+import {
+  BoxGap,
+  CountPictures,
+  DashboardCountBox,
+  DashboardFrame,
+  useDashboardState,
+  type CountRowSpec,
+} from '../../components/dashboard_count_box';
+import { FormKey } from '../../components/form';
+import { NewsSliderWidget } from '../../components/news_slider_widget';
+import { Pictures } from '../../components/page_frame';
+import { currentLanguageCode } from '../../generated/messages_all';
+import { useS } from '../../generated/l10n_react';
 import type { Session } from '../../models/session';
+import { DashboardService } from '../../services/dashboard_service';
+
+/** The quick-check form of this page class. */
+const formQuickCheckKey = new FormKey();
+
+/** "MMMM y" of `date` in the catalogue's current language: "Disember 2026" or "December 2026". */
+export function statisticsMonthLabel(date: Date): string {
+  return format(date, 'MMMM y', { locale: currentLanguageCode() === 'ms' ? ms : enUS });
+}
 
 export function OfficerDashboardPage({ session }: { session: Session }) {
-  return <EmptyPage testID={`officer-dashboard-${session.role}`} />;
+  const s = useS();
+  const state = useDashboardState((year, month) =>
+    new DashboardService(session.auth_key).getOfficerDashboardFromCloud(
+      session.agency_id,
+      session.username,
+      session.user_reference_1,
+      session.user_reference_2,
+      year,
+      month,
+    ),
+  );
+  const { theme, controller, news, dashboard, now } = state;
+  // made once per page state, in the language shown at that moment
+  const [monthLabel] = useState(() => statisticsMonthLabel(now));
+
+  const quickCheck = () => {
+    controller.useridTE.text = session.username;
+    void controller.cloudQuickCheck(1, formQuickCheckKey);
+  };
+
+  const tasks: CountRowSpec[] = [
+    { picture: CountPictures.taskNew, label: s.new_task, count: dashboard.task_new },
+    { picture: CountPictures.taskClaimed, label: s.claimed_task, count: dashboard.task_claimed },
+    { picture: CountPictures.taskCompleted, label: s.completed_task, count: dashboard.task_completed },
+  ];
+  const statistics: CountRowSpec[] = [
+    { picture: CountPictures.submissions, label: s.application_received, count: dashboard.total_received },
+    {
+      picture: CountPictures.licenseApproved,
+      label: s.application_approved,
+      count: dashboard.total_approved,
+    },
+  ];
+
+  return (
+    <DashboardFrame
+      state={state}
+      testID="officer-dashboard"
+      header={Pictures.headerLight}
+      gapBeforeSlider={16}
+      slider={<NewsSliderWidget key="02" userMode={2} news={news} />}
+      formKey={formQuickCheckKey}
+      formMargin={10}
+      checkLabel={s.check}
+      onCheck={quickCheck}
+      boxes={
+        <>
+          <DashboardCountBox title={s.task_in_action.toUpperCase()} rows={tasks} theme={theme} />
+          <BoxGap />
+          <DashboardCountBox
+            title={s.statistic.toUpperCase()}
+            subtitle={`(${monthLabel})`}
+            rows={statistics}
+            theme={theme}
+          />
+        </>
+      }
+    />
+  );
 }
