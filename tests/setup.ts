@@ -31,3 +31,6 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.0.0',
   nativeBuildVersion: '1',
 }));
+
+// Safe areas: fixed phone metrics, so providers render at once.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
