@@ -1,0 +1,45 @@
+/**
+ * The quick check of a licence application, shared by the public home tab and both dashboards: validate the form,
+ * block the screen with the loader, ask the service, then open the detail page, show the refusal in the error
+ * dialog, or show the "not available" bar when no usable answer came.
+ */
+import type { FormKey } from '../components/form';
+import { Helper } from '../components/helper_ui';
+import { messageBar } from '../components/message_bar';
+import { overlay, type OverlayEntry } from '../components/overlay';
+import { S } from '../generated/l10n';
+import { log } from '../helpers/log';
+import { AppNavigator } from '../pages/navigator';
+import { LicenseService } from '../services/license_service';
+
+export interface QuickCheckRun {
+  formKey: FormKey; // validated first; invalid -> return, nothing sent
+  loader: OverlayEntry; // inserted into `overlay` while the request runs
+  userId: () => string; // read after validation (dashboard sets it from the session)
+  searchValue: () => string;
+  userMode: number; // given to LicenseDetailPage on status 200
+  /** true: on error remove the loader at once, then the bar (landing); false: bar while loader up, loader goes with the final hideLoader (dashboards) */
+  removeLoaderAtOnceOnError: boolean;
+  service?: () => LicenseService; // for tests
+}
+
+export async function runQuickCheck(run: QuickCheckRun): Promise<void> {
+  if (!run.formKey.validate()) return;
+  overlay.insert(run.loader);
+  try {
+    const service = run.service ? run.service() : new LicenseService();
+    const record = await service.quickPublicCheckFromCloud(run.userId(), run.searchValue());
+    void Helper.hideLoader(run.loader);
+    if (record.statusCode === 200) {
+      AppNavigator.push('LicenseDetailPage', { userMode: run.userMode, license: record.license });
+    } else {
+      await Helper.showErrorAlertDialog('', record.message);
+    }
+  } catch (error) {
+    log.d('quick check failed: ', error instanceof Error ? error.message : String(error));
+    if (run.removeLoaderAtOnceOnError) overlay.remove(run.loader);
+    messageBar.show(new S().not_available);
+  } finally {
+    await Helper.hideLoader(run.loader);
+  }
+}
