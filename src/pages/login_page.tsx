@@ -1,6 +1,162 @@
-import React from 'react';
-import { EmptyPage } from '../components/empty_page';
+/**
+ * Sign-in with a user id and a password. The form's logic lives in the shared `LoginController`; the fields are
+ * empty at every opening, the password's visibility is as the user last left it.
+ */
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useS } from '../generated/l10n_react';
+import { controllerStore, useControllerBuilder } from '../controllers/controller_store';
+import { LoginController } from '../controllers/login_controller';
+import { Form, FormTextField } from '../components/form';
+import {
+  AppBarIconButton,
+  CoverAppBar,
+  HeaderPicture,
+  PageTitle,
+  Pictures,
+  useScreenTheme,
+} from '../components/page_frame';
+import { AppColors } from '../theme/colors';
+import { AppNavigator } from './navigator';
+
+const loginPicture = require('../../assets/images/image_login.png');
+/** The toolkit's back button speaks the app's fixed locale (ms_MY). */
+const BACK_LABEL = 'Kembali';
 
 export function LoginPage() {
-  return <EmptyPage testID="login-page" />;
+  const s = useS();
+  const theme = useScreenTheme();
+  const { width } = useWindowDimensions();
+  const [controller] = useState(() => {
+    const found = controllerStore.putOrFind(new LoginController(), LoginController);
+    found.resetFields();
+    return found;
+  });
+  useControllerBuilder(controller);
+  const secondary = theme.colors.secondary;
+
+  const _buildBody = () => (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <HeaderPicture source={Pictures.header} />
+      <Text style={[styles.note, { color: secondary }]}>
+        Fungsi Pendaftaran Pengguna dan Lupa Kata Laluan hanya boleh dilaksanakan melalui Sistem NUVRA
+      </Text>
+      <PageTitle text={s.check_in} weight="800" />
+      <Form formKey={controller.formKey}>
+        <View style={styles.form}>
+          <Text style={[styles.smallNote, { color: secondary }]}>
+            *Hanya 1 sesi login sahaja dibenarkan bagi setiap pengguna
+          </Text>
+          <FormTextField
+            controller={controller.useridTE}
+            validator={controller.validateUserid}
+            placeholder={`${s.user_id} (No. KP/No. Pasport/E-Mel)`}
+            placeholderTextColor={AppColors.grey}
+            autoCapitalize="none"
+            autoCorrect={false}
+            leading={
+              <MaterialIcons name="person-outline" size={24} color={AppColors.black} style={styles.icon} />
+            }
+            fieldStyle={styles.field}
+            style={styles.input}
+            containerStyle={styles.fieldBox}
+          />
+          <FormTextField
+            controller={controller.passwordTE}
+            validator={controller.validatePassword}
+            placeholder={s.password}
+            placeholderTextColor={AppColors.grey}
+            secureTextEntry={controller.obscurePassword}
+            autoCapitalize="none"
+            autoCorrect={false}
+            leading={
+              <MaterialIcons name="lock-outline" size={24} color={AppColors.black} style={styles.icon} />
+            }
+            trailing={
+              <Pressable
+                onPress={() => controller.toggleObscurePassword()}
+                accessibilityRole="button"
+                accessibilityLabel={s.password}
+                accessibilityState={{ checked: !controller.obscurePassword }}
+                hitSlop={8}
+                style={styles.toggle}
+                testID="password-toggle"
+              >
+                <MaterialCommunityIcons
+                  name={controller.obscurePassword ? 'eye-outline' : 'eye-off-outline'}
+                  size={24}
+                  color={AppColors.black}
+                />
+              </Pressable>
+            }
+            fieldStyle={styles.field}
+            style={styles.input}
+            containerStyle={styles.fieldBox}
+          />
+          <Pressable
+            onPress={() => {
+              controller.update();
+              controller.login();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={s.check_in.toUpperCase()}
+            style={[styles.button, { backgroundColor: secondary }]}
+          >
+            <Text style={styles.buttonText}>{s.check_in.toUpperCase()}</Text>
+          </Pressable>
+        </View>
+      </Form>
+      <View style={styles.pictureBox}>
+        <Image
+          source={loginPicture}
+          style={{ width: width / 2.5, height: width / 2.5 }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page} testID="login-page">
+      <CoverAppBar
+        backgroundColor={AppColors.loginAppBar}
+        picture={Pictures.appBar}
+        leading={
+          <AppBarIconButton icon="arrow-back" label={BACK_LABEL} onPress={() => AppNavigator.goBack()} />
+        }
+        testID="login-app-bar"
+      />
+      {_buildBody()}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  list: { paddingBottom: 24 },
+  note: {
+    textAlign: 'center',
+    fontSize: 13,
+    fontFamily: 'Poppins_500Medium',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  form: { marginHorizontal: 20, gap: 12 },
+  smallNote: { fontSize: 12, fontFamily: 'Poppins_400Regular' },
+  fieldBox: {},
+  field: {
+    backgroundColor: AppColors.loginFieldFill,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.transparent,
+    paddingHorizontal: 8,
+  },
+  input: { color: AppColors.black },
+  icon: { marginLeft: 4 },
+  toggle: { padding: 8 },
+  button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
+  buttonText: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_600SemiBold' },
+  pictureBox: { alignItems: 'center', marginTop: 20 },
+});

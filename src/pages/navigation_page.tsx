@@ -1,8 +1,130 @@
-import React from 'react';
-import { EmptyPage } from '../components/empty_page';
+/**
+ * The signed-in root: the applicant or the officer area by the session's role, the user's name in the app bar
+ * (leading to the profile), and the signed-in drawer, where an officer can switch to the applicant area and back.
+ */
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Drawer } from 'react-native-drawer-layout';
+import { useS } from '../generated/l10n_react';
+import { controllerStore } from '../controllers/controller_store';
+import { ProfileController } from '../controllers/profile_controller';
+import { DrawerSignedInWidget } from '../components/drawer_signed_in_widget';
+import { AppBarIconButton, ModeAppBar, useScreenTheme } from '../components/page_frame';
+import { log } from '../helpers/log';
+import { AppColors } from '../theme/colors';
 import type { Session } from '../models/session';
+import { ApplicantNavigationPage } from './applicants/applicant_navigation_page';
+import { OfficerNavigationPage } from './officers/officer_navigation_page';
+import { AppNavigator } from './navigator';
 
-/** The signed-in root. */
-export function NavigationPage({ session }: { session: Session }) {
-  return <EmptyPage testID={`navigation-page-${session.role}`} />;
+export const APPLICANT_AREA = 0;
+export const OFFICER_AREA = 1;
+
+export function areaIndexFor(session: Session): number {
+  return session.role === '2' ? OFFICER_AREA : APPLICANT_AREA;
 }
+
+export function NavigationPage({ session }: { session: Session }) {
+  const s = useS();
+  const theme = useScreenTheme();
+  const [areaIndex, setAreaIndex] = useState(() => {
+    log.d('session.role: ', `${session.role}-${session.user_type}`);
+    return areaIndexFor(session);
+  });
+  const [officerMode, setOfficerMode] = useState(true);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [profileController] = useState(() =>
+    controllerStore.putOrFind(new ProfileController(), ProfileController),
+  );
+  useEffect(() => {
+    void profileController.fetchData();
+  }, [profileController]);
+
+  const isOfficer = session.role === '2';
+  const roleWord = areaIndex === OFFICER_AREA ? 'PEGAWAI' : 'PEMOHON';
+
+  const switchArea = (on: boolean) => {
+    setOfficerMode(on);
+    setAreaIndex(on ? OFFICER_AREA : APPLICANT_AREA);
+  };
+
+  const title = (
+    <Pressable
+      onPress={() => AppNavigator.push('ProfilePage', { userMode: areaIndex, session })}
+      accessibilityRole="button"
+      accessibilityLabel={s.profile}
+      style={styles.titleRow}
+      testID="profile-title-row"
+    >
+      <View style={styles.titleColumn}>
+        <Text style={styles.name} numberOfLines={1}>
+          {session.name}
+        </Text>
+        <Text style={styles.role}>({roleWord})</Text>
+      </View>
+      <View style={styles.avatar}>
+        <MaterialIcons name="person" size={36} color={theme.colors.secondary} />
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerPosition="left"
+      swipeEnabled
+      swipeEdgeWidth={32}
+      renderDrawerContent={() => (
+        <DrawerSignedInWidget
+          isOfficer={isOfficer}
+          officerMode={officerMode}
+          onOfficerModeChange={switchArea}
+        />
+      )}
+    >
+      <View style={styles.page} testID="page-200">
+        <ModeAppBar
+          userMode={areaIndex}
+          theme={theme}
+          leading={<AppBarIconButton icon="menu" label={s.setting} onPress={() => setDrawerOpen(true)} />}
+          title={title}
+          testID="navigation-app-bar"
+        />
+        <View style={styles.body}>
+          {/* A new key per area: the area shown is started afresh and the other one's state is gone. */}
+          {areaIndex === OFFICER_AREA ? (
+            <OfficerNavigationPage key="officer-area" session={session} />
+          ) : (
+            <ApplicantNavigationPage key="applicant-area" session={session} />
+          )}
+        </View>
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 10,
+    paddingRight: 12,
+  },
+  titleColumn: { alignItems: 'center', flexShrink: 1 },
+  name: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_500Medium', textAlign: 'center' },
+  role: { color: AppColors.white, fontSize: 14, fontFamily: 'Poppins_600SemiBold', textAlign: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

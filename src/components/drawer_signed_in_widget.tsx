@@ -1,0 +1,83 @@
+/**
+ * The signed-in root's side drawer: for officers the area switch, then the entries (the language choice), a
+ * divider and the app's version line.
+ */
+import React, { useState } from 'react';
+import { Image, StyleSheet, Switch, Text, View } from 'react-native';
+import { useS } from '../generated/l10n_react';
+import {
+  DrawerPanel,
+  DrawerPictures,
+  DrawerRow,
+  VersionRow,
+  usePackageInfo,
+  type DrawerEntry,
+} from './drawer_public_widget';
+import { SelectLanguageDialog } from './select_language_dialog';
+import { secondaryContainerOf, useScreenTheme } from './page_frame';
+
+/** The web's switch takes the thumb colour of its on position from a prop of its own. */
+function webThumbColor(color: string): object {
+  return { activeThumbColor: color };
+}
+
+export interface DrawerSignedInWidgetProps {
+  /** Shows the area switch (officers only). */
+  isOfficer: boolean;
+  /** The switch's position: on while the officer area is shown. */
+  officerMode: boolean;
+  onOfficerModeChange: (on: boolean) => void;
+}
+
+export function DrawerSignedInWidget({
+  isOfficer,
+  officerMode,
+  onOfficerModeChange,
+}: DrawerSignedInWidgetProps) {
+  const s = useS();
+  const theme = useScreenTheme();
+  const packageInfo = usePackageInfo();
+  const [languageOpen, setLanguageOpen] = useState(false);
+  const switchLabel = officerMode ? s.change_profile_applicant : s.change_profile_officer;
+  const rows: DrawerEntry[] = [
+    {
+      key: 'language',
+      label: s.language,
+      picture: DrawerPictures.language,
+      onPress: () => setLanguageOpen(true),
+    },
+  ];
+
+  return (
+    <>
+      <DrawerPanel footer={<VersionRow label={s.latest_version} version={packageInfo.version} />}>
+        {isOfficer ? (
+          <View style={styles.switchRow} testID="area-switch-row">
+            <Image source={DrawerPictures.profile} style={styles.picture} />
+            <Text style={[styles.label, { color: theme.colors.onBackground }]}>{switchLabel}</Text>
+            <Switch
+              value={officerMode}
+              onValueChange={onOfficerModeChange}
+              thumbColor={officerMode ? theme.colors.secondary : undefined}
+              {...webThumbColor(theme.colors.secondary)}
+              trackColor={{ true: secondaryContainerOf(theme), false: theme.colors.surfaceVariant }}
+              accessibilityRole="switch"
+              accessibilityLabel={switchLabel}
+              accessibilityState={{ checked: officerMode }}
+            />
+          </View>
+        ) : null}
+        {rows.map(({ key, ...row }) => (
+          <DrawerRow key={key} {...row} chevronColor={theme.custom.onBackground} />
+        ))}
+      </DrawerPanel>
+      <SelectLanguageDialog visible={languageOpen} onDismiss={() => setLanguageOpen(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, gap: 16, minHeight: 36 },
+  picture: { width: 30, height: 30 },
+  label: { flex: 1, fontSize: 14, fontFamily: 'Poppins_400Regular' },
+});

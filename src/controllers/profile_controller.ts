@@ -1,0 +1,42 @@
+/** The profile page's loading flag and the logout. One instance serves the app's run. */
+import { Controller } from './controller_store';
+import { messageBar } from '../components/message_bar';
+import { S } from '../generated/l10n';
+import { SessionService } from '../services/session_service';
+import { AppNavigator } from '../pages/navigator';
+import { AppColors } from '../theme/colors';
+
+export class ProfileController extends Controller {
+  /** True until the first `fetchData` has waited its second. */
+  loading = true;
+
+  getTag(): string {
+    return 'profile_controller';
+  }
+
+  onStart(): void {
+    void this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    await new Promise<void>((resolve) => setTimeout(resolve, 1000));
+    this.loading = false;
+    this.update();
+  }
+
+  /**
+   * Deletes the stored session, then puts a new public root in place of the page on top. When the session cannot
+   * be deleted the user is told so and stays signed in, rather than being shown a public area that the next start
+   * would leave again.
+   */
+  async logout(): Promise<void> {
+    try {
+      await new SessionService().clearSecuredSession();
+    } catch {
+      const s = new S();
+      messageBar.show(`${s.logout}: ${s.error}`, { backgroundColor: AppColors.red });
+      return;
+    }
+    AppNavigator.replace('PublicPage', { pageKey: '1' });
+  }
+}
