@@ -1,0 +1,86 @@
+import { plainGet, structuredGet, TransportError } from '../../src/platform/http';
+import { startLocalServer, type LocalServer } from './support/local_http';
+
+let server: LocalServer;
+beforeEach(async () => {
+  server = await startLocalServer();
+});
+afterEach(() => server.close());
+
+async function transportError(promise: Promise<unknown>): Promise<TransportError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof TransportError) return error;
+    throw error;
+  }
+  throw new Error('did not fail');
+}
+
+describe('structuredGet', () => {
+  it('decodes JSON, keeps text, and sends the headers as given', async () => {
+    server.on('/j', { body: { data: [1, 2] } });
+    server.on('/t', { body: 'hello', contentType: 'text/html' });
+    server.on('/untyped-json', { body: '{"a":1}', contentType: 'text/plain' });
+    const json = await structuredGet(`${server.url}/j`, { api_key: 'k', Accept: 'application/json' });
+    expect(json).toEqual({ status: 200, statusText: 'OK', data: { data: [1, 2] } });
+    expect(server.last('/j').headers.api_key).toBe('k');
+    expect((await structuredGet(`${server.url}/t`, {})).data).toBe('hello');
+    expect((await structuredGet(`${server.url}/untyped-json`, {})).data).toEqual({ a: 1 });
+  });
+
+  it('throws a refusal carrying the response, with its body decoded when it can be', async () => {
+    server.on('/404', { status: 404, body: { message: 'Tiada rekod' } });
+    server.on('/500html', { status: 500, body: '<html>oops</html>', contentType: 'text/html' });
+    server.on('/502badjson', { status: 502, body: '{"message":', contentType: 'application/json' });
+    const e404 = await transportError(structuredGet(`${server.url}/404`, {}));
+    expect(e404.response).toEqual({ status: 404, statusText: 'Not Found', data: { message: 'Tiada rekod' } });
+    expect((await transportError(structuredGet(`${server.url}/500html`, {}))).response?.data).toBe(
+      '<html>oops</html>',
+    );
+    expect((await transportError(structuredGet(`${server.url}/502badjson`, {}))).response?.status).toBe(502);
+  });
+
+  it('a 200 announced as JSON that does not decode is a failure without answer, "FormatException…"', async () => {
+    server.on('/bad', { body: '{"data": [1, 2', contentType: 'application/json' });
+    const error = await transportError(structuredGet(`${server.url}/bad`, {}));
+    expect(error.response).toBeUndefined();
+    expect(error.description.startsWith('FormatException')).toBe(true);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, {}],
+    ['a body over the cap', { body: 'x'.repeat(2048) }, { maxBodyBytes: 1024 }],
+    ['a streamed body over the cap', { body: 'x'.repeat(4096), chunked: true }, { maxBodyBytes: 1024 }],
+    ['no answer within the time-out', { delayMs: 2000, body: {} }, { timeoutMs: 100 }],
+  ])('%s is a failure without answer', async (_name, answer, opts) => {
+    server.on('/f', answer);
+    const error = await transportError(structuredGet(`${server.url}/f`, {}, opts));
+    expect(error.response).toBeUndefined();
+    expect(typeof error.description).toBe('string');
+  });
+
+  it('a refused connection is a failure without answer', async () => {
+    const url = server.url;
+    await server.close();
+    const error = await transportError(structuredGet(`${url}/x`, {}));
+    expect(error.response).toBeUndefined();
+    server = await startLocalServer();
+  });
+});
+
+describe('plainGet', () => {
+  it('returns status and text for any status', async () => {
+    server.on('/p', { status: 401, body: [{ message: 'Salah' }] });
+    expect(await plainGet(`${server.url}/p`, {})).toEqual({
+      status: 401,
+      statusText: 'Unauthorized',
+      body: '[{"message":"Salah"}]',
+    });
+  });
+
+  it('throws only when no answer comes', async () => {
+    server.on('/d', { drop: true });
+    await expect(plainGet(`${server.url}/d`, {})).rejects.toBeInstanceOf(TransportError);
+  });
+});

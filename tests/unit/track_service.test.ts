@@ -1,0 +1,214 @@
+// babel-preset-expo reads EXPO_PUBLIC_* through this ESM-only module; plain Node gets process.env.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+import { Track } from '../../src/models/track';
+import { TRACK_STATUS_CODES, TRACK_TYPE_CODES, TrackService } from '../../src/services/track_service';
+import { captureConsole, queryKeys, startLocalServer, type LocalServer } from './support/local_http';
+
+const A_LIST = '/v3/api/applicants/list_track_monitor.php';
+const O_LIST = '/v3/api/officers/list_track_monitor.php';
+const A_ONE = '/v3/api/applicants/single_track_monitor.php';
+const O_ONE = '/v3/api/officers/single_track_monitor.php';
+let server: LocalServer;
+let quiet: ReturnType<typeof captureConsole>;
+beforeEach(async () => {
+  server = await startLocalServer();
+  quiet = captureConsole();
+});
+afterEach(async () => {
+  quiet.restore();
+  await server.close();
+});
+
+const service = () => new TrackService('AUTH-3', { apiBaseUrl: server.url });
+
+const listEntry = (id: string, apps: string) => ({
+  user_id: 'u',
+  agency_id: 'AG',
+  license_request_id: id,
+  license_request_no: `NO-${id}`,
+  license_name_my: 'Lesen Perniagaan',
+  license_name_en: 'Business Licence',
+  submission_status_desc_my: 'SEDANG DIPROSES',
+  agency_apps_id: apps,
+});
+
+const detailOf = (half: string) => ({
+  id: `ID-${half}`,
+  license_request_id: `REQ-${half}`,
+  license_request_no: `NO-${half}`,
+  license_name_my: `Lesen ${half}`,
+  cp_desc_my: 'Semakan Dokumen',
+  submitted_date: '2024-03-01',
+  cancelled_date: null,
+  agency_apps_id: half === 'n1' ? '1' : '2',
+});
+
+describe('filter codes', () => {
+  const types = [
+    ['Baru', '1'],
+    ['Pembaharuan', '2'],
+    ['Permohonan Pindaan', '3'],
+    ['Permohonan Pembatalan', '4'],
+    ['Permohonan Cetak', '5'],
+    ['Pembaharuan Tanpa Pindaan', '6'],
+    ['Pembaharuan Dengan Pindaan', '7'],
+    ['baru', ''],
+    ['Baru ', ''],
+    ['', ''],
+    ['toString', ''],
+  ];
+  const statuses = [
+    ['KIV Permohonan', 'K'],
+    ['Draf', 'D'],
+    ['Sedang Diproses', 'P'],
+    ['Dibatalkan: Permintaan dari Pemohon', 'W'],
+    ['Diluluskan', 'A'],
+    ['Dibatalkan: Dihapus oleh Sistem', 'X'],
+    ['Dibatalkan: Ditolak oleh Agensi', 'V'],
+    ['Cancelled', 'C'],
+    ['Cancellation/Cessation', 'N'],
+    ['Selesai Diproses', 'T'],
+    ['Ditolak', 'J'],
+    ['SEDANG DIPROSES', ''],
+    ['sedang diproses', ''],
+    ['constructor', ''],
+  ];
+  it.each(types)('type %p is %p', (text, code) => expect(service()._parseType(text)).toBe(code));
+  it.each(statuses)('status %p is %p', (text, code) => expect(service()._parseStatus(text)).toBe(code));
+  it('the tables hold exactly the listed texts', () => {
+    expect(Object.keys(TRACK_TYPE_CODES)).toHaveLength(7);
+    expect(Object.keys(TRACK_STATUS_CODES)).toHaveLength(11);
+  });
+});
+
+describe('track lists', () => {
+  it('applicant: uid, status, type as codes; 200; both halves in order', async () => {
+    server.on(A_LIST, {
+      body: { data: { nuvra_1: [listEntry('r1', '1'), listEntry('r2', '1')], nuvra_2: [] } },
+    });
+    const cloud = await service().getApplicantTracksFromCloud('u&1', 'Sedang Diproses', 'Baru');
+    const seen = server.last(A_LIST);
+    expect(queryKeys(seen.rawUrl)).toEqual(['uid', 'status', 'type']);
+    expect([...seen.query.values()]).toEqual(['u&1', 'P', '1']);
+    expect(seen.headers.auth_key).toBe('AUTH-3');
+    expect(cloud.statusCode).toBe(200);
+    expect(cloud.nuvra1List.map(String)).toEqual(['Track{reqId: r1}', 'Track{reqId: r2}']);
+    expect([cloud.nuvra2List, cloud.nuvra1Filtered, cloud.nuvra2Filtered]).toEqual([[], [], []]);
+  });
+
+  it('a list record has list fields and no detail fields', async () => {
+    server.on(A_LIST, { body: { data: { nuvra_2: [listEntry('r9', '2')] } } });
+    const t = (await service().getApplicantTracksFromCloud('u', '', '')).nuvra2List[0];
+    expect(server.last(A_LIST).rawUrl).toMatch(/status=&type=$/);
+    expect([
+      t.reqId,
+      t.list_license_request_no,
+      t.list_license_name_my,
+      t.list_submission_status_desc_my,
+      t.agency_apps_id,
+    ]).toEqual(['r9', 'NO-r9', 'Lesen Perniagaan', 'SEDANG DIPROSES', '2']);
+    expect([t.license_request_id, t.license_request_no, t.license_name_my]).toEqual(['', '', '']);
+  });
+
+  it('officer: uid, agency_id, status, type; statusCode stays 0 on success', async () => {
+    server.on(O_LIST, { body: { data: { nuvra_1: [], nuvra_2: [listEntry('o1', '2')] } } });
+    const cloud = await service().getOfficerTracksFromCloud('u', 'AG 7', 'Diluluskan', 'Permohonan Cetak');
+    expect(queryKeys(server.last(O_LIST).rawUrl)).toEqual(['uid', 'agency_id', 'status', 'type']);
+    expect([...server.last(O_LIST).query.values()]).toEqual(['u', 'AG 7', 'A', '5']);
+    expect([cloud.statusCode, cloud.nuvra2List.length]).toEqual([0, 1]);
+  });
+
+  it('an undecodable answer: "Invalid data" for the officer, the description for the applicant', async () => {
+    const broken = { body: '{"data":{"nuvra_1":[', contentType: 'application/json' };
+    server.on(O_LIST, broken);
+    server.on(A_LIST, broken);
+    const officer = await service().getOfficerTracksFromCloud('u', 'a', '', '');
+    expect([officer.statusCode, officer.message]).toEqual([500, 'Invalid data']);
+    const applicant = await service().getApplicantTracksFromCloud('u', '', '');
+    expect(applicant.statusCode).toBe(500);
+    expect(applicant.message.startsWith('FormatException')).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', { status: 401, body: { message: 'Sesi tamat' } }, 401, 'Sesi tamat'],
+    ['a refusal without body', { status: 500 }, 500, 'Internal Server Error'],
+    [
+      'an entry member that is not a text',
+      { body: { data: { nuvra_1: [{ ...listEntry('x', '1'), license_request_id: 3 }] } } },
+      500,
+      'Invalid data',
+    ],
+    ['a half that is not a list', { body: { data: { nuvra_1: {} } } }, 500, 'Invalid data'],
+  ])('%s gives a record with status and message and empty lists', async (_n, answer, status, message) => {
+    server.on(A_LIST, answer);
+    const cloud = await service().getApplicantTracksFromCloud('u', '', '');
+    expect([cloud.statusCode, cloud.message, cloud.nuvra1List, cloud.nuvra2List]).toEqual([
+      status,
+      message,
+      [],
+      [],
+    ]);
+  });
+
+  it('no answer gives 500 with the transport description', async () => {
+    server.on(O_LIST, { drop: true });
+    const cloud = await service().getOfficerTracksFromCloud('u', 'a', '', '');
+    expect(cloud.statusCode).toBe(500);
+    expect(cloud.message).not.toBe('');
+  });
+});
+
+describe('track details', () => {
+  const both = { body: { data: { nuvra_1: detailOf('n1'), nuvra_2: detailOf('n2') } } };
+  const onlySecond = { body: { data: { nuvra_2: detailOf('n2') } } };
+
+  it.each([
+    ['applicant', A_ONE, '1', both, 'REQ-n1'],
+    ['applicant', A_ONE, '2', both, 'REQ-n2'],
+    ['applicant', A_ONE, '1', onlySecond, 'REQ-n2'],
+    ['officer', O_ONE, '1', both, 'REQ-n1'],
+    ['officer', O_ONE, 'x', both, 'REQ-n2'],
+    ['officer', O_ONE, '1', onlySecond, ''],
+  ])('%s detail on %s with agency_apps_id %p', async (kind, path, apps, answer, expected) => {
+    server.on(path, answer);
+    const s = service();
+    const cloud =
+      kind === 'applicant'
+        ? await s.getApplicantSingleTrackFromCloud(apps, 'R 1&2')
+        : await s.getOfficerSingleTrackFromCloud(apps, 'R 1&2');
+    expect(queryKeys(server.last(path).rawUrl)).toEqual(['license_request_id']);
+    expect(server.last(path).query.get('license_request_id')).toBe('R 1&2');
+    expect(cloud.track.license_request_id).toBe(expected);
+    expect(cloud.statusCode).toBe(0);
+  });
+
+  it('a detail record has detail fields and agency_apps_id, no list fields', async () => {
+    server.on(A_ONE, both);
+    const t = (await service().getApplicantSingleTrackFromCloud('1', 'r')).track;
+    expect(t).toBeInstanceOf(Track);
+    expect([
+      t.reqId,
+      t.list_license_request_no,
+      t.license_request_no,
+      t.cp_desc_my,
+      t.cancelled_date,
+      t.agency_apps_id,
+    ]).toEqual(['', '', 'NO-n1', 'Semakan Dokumen', '', '1']);
+  });
+
+  it.each([
+    ['a refusal', { status: 404, body: { message: 'Tiada' } }, 404, 'Tiada'],
+    ['a half that is not an object', { body: { data: { nuvra_1: [1] } } }, 500, 'Invalid data'],
+    [
+      'a member that is not a text',
+      { body: { data: { nuvra_1: { ...detailOf('n1'), cp_id: 5 } } } },
+      500,
+      'Invalid data',
+    ],
+  ])('%s gives a blank track with status and message', async (_n, answer, status, message) => {
+    server.on(O_ONE, answer);
+    const cloud = await service().getOfficerSingleTrackFromCloud('1', 'r');
+    expect([cloud.statusCode, cloud.message, cloud.track.license_request_id]).toEqual([status, message, '']);
+  });
+});
