@@ -112,6 +112,7 @@ function TabBar({
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`tab-${tab.key}`}
           >
             <View style={[styles.circle, active ? { backgroundColor: colors.activeCircle } : null]}>
