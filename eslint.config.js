@@ -14,8 +14,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: secretInLog, message: 'Never log a password, API key or auth key; log through src/helpers/log with masking.' },
+        {
+          selector: secretInLog,
+          message: 'Never log a password, API key or auth key; log through src/helpers/log with masking.',
+        },
       ],
     },
+  },
+  {
+    // jest.mock calls must precede the imports they replace.
+    files: ['tests/**', 'e2e/**'],
+    rules: { 'import/first': 'off' },
   },
 ]);

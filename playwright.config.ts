@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-// eslint-disable-next-line import/no-unresolved
+
 import { chromePath, chromeArgs } from './scripts/chrome_path.mjs';
 
 // Ports and the export folder can be moved, so several runs can share a machine; the export must then be built

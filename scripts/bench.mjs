@@ -30,8 +30,13 @@ function exportApp(dir, outDir) {
 function serve(root) {
   const server = http.createServer((req, res) => {
     let p = path.join(root, decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    if (!p.startsWith(root) || !fs.existsSync(p) || fs.statSync(p).isDirectory()) p = path.join(root, 'index.html');
-    const type = p.endsWith('.js') ? 'application/javascript' : p.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+    if (!p.startsWith(root) || !fs.existsSync(p) || fs.statSync(p).isDirectory())
+      p = path.join(root, 'index.html');
+    const type = p.endsWith('.js')
+      ? 'application/javascript'
+      : p.endsWith('.html')
+        ? 'text/html'
+        : 'application/octet-stream';
     res.writeHead(200, { 'content-encoding': 'gzip', 'content-type': type });
     res.end(zlib.gzipSync(fs.readFileSync(p)));
   });
@@ -52,7 +57,11 @@ async function startupMs(browser, root, text) {
   const port = server.address().port;
   const times = [];
   for (let i = 0; i < runs; i++) {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const ctx = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await ctx.newPage();
     const t0 = Date.now();
     await page.goto(`http://127.0.0.1:${port}/`);
@@ -79,8 +88,14 @@ exportApp(process.cwd(), path.join(out, 'app-dist'));
 const browser = await chromium.launch({ executablePath: chromePath(), args: chromeArgs });
 // Warm-up run of each, so disk caches treat both alike.
 await startupMs(browser, path.join(out, 'baseline-dist'), 'Semakan Pantas');
-const baseline = { ...jsSize(path.join(out, 'baseline-dist')), ...(await startupMs(browser, path.join(out, 'baseline-dist'), 'Semakan Pantas')) };
-const app = { ...jsSize(path.join(out, 'app-dist')), ...(await startupMs(browser, path.join(out, 'app-dist'), 'Semakan Pantas')) };
+const baseline = {
+  ...jsSize(path.join(out, 'baseline-dist')),
+  ...(await startupMs(browser, path.join(out, 'baseline-dist'), 'Semakan Pantas')),
+};
+const app = {
+  ...jsSize(path.join(out, 'app-dist')),
+  ...(await startupMs(browser, path.join(out, 'app-dist'), 'Semakan Pantas')),
+};
 await browser.close();
 
 const results = {

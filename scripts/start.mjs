@@ -6,7 +6,9 @@ const children = [
   spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env }),
   spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], { stdio: 'inherit', env }),
 ];
-console.log('Starting the stand-in service (http://localhost:8787 API, http://localhost:8788 portal) and the app (http://localhost:8081)');
+console.log(
+  'Starting the stand-in service (http://localhost:8787 API, http://localhost:8788 portal) and the app (http://localhost:8081)',
+);
 
 function stop(code) {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');

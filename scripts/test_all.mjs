@@ -37,10 +37,17 @@ step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 
 fs.rmSync('test-results/jest.json', { force: true });
-step('jest (unit + components)', 'npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json'], () => {
-  const r = readJson('test-results/jest.json');
-  return r ? { passed: r.numPassedTests, failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) } : null;
-});
+step(
+  'jest (unit + components)',
+  'npx',
+  ['jest', '--ci', '--json', '--outputFile=test-results/jest.json'],
+  () => {
+    const r = readJson('test-results/jest.json');
+    return r
+      ? { passed: r.numPassedTests, failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) }
+      : null;
+  },
+);
 
 if (process.env.SKIP_E2E !== '1') {
   fs.rmSync('test-results/e2e.json', { force: true });

@@ -46,7 +46,12 @@ export interface DrawerEntry {
 }
 
 /** One tappable drawer row: picture, label, and an end-pointing chevron. */
-export function DrawerRow({ label, picture, onPress, chevronColor }: Omit<DrawerEntry, 'key'> & { chevronColor: string }) {
+export function DrawerRow({
+  label,
+  picture,
+  onPress,
+  chevronColor,
+}: Omit<DrawerEntry, 'key'> & { chevronColor: string }) {
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={label}>
       <Image source={picture} style={styles.picture} />
@@ -96,7 +101,12 @@ export function DrawerPublicWidget({ entries = [] }: { entries?: DrawerEntry[] }
   const packageInfo = usePackageInfo();
   const [languageOpen, setLanguageOpen] = useState(false);
   const rows: DrawerEntry[] = [
-    { key: 'language', label: s.language, picture: DrawerPictures.language, onPress: () => setLanguageOpen(true) },
+    {
+      key: 'language',
+      label: s.language,
+      picture: DrawerPictures.language,
+      onPress: () => setLanguageOpen(true),
+    },
     ...entries,
   ];
   return (

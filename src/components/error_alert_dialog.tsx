@@ -49,7 +49,12 @@ export function ErrorAlertDialogHost() {
   const width = Dimensions.get('window').width;
   return (
     <Portal>
-      <Dialog visible={dialog !== null} onDismiss={() => close(undefined)} style={styles.dialog} testID="error-dialog">
+      <Dialog
+        visible={dialog !== null}
+        onDismiss={() => close(undefined)}
+        style={styles.dialog}
+        testID="error-dialog"
+      >
         <Text style={styles.title} accessibilityRole="header">
           {dialog?.title ?? ''}
         </Text>
@@ -72,7 +77,12 @@ export function ErrorAlertDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.errorDialogNavy, marginHorizontal: 0, borderRadius: 4, alignSelf: 'center' },
+  dialog: {
+    backgroundColor: AppColors.errorDialogNavy,
+    marginHorizontal: 0,
+    borderRadius: 4,
+    alignSelf: 'center',
+  },
   title: {
     color: AppColors.white,
     fontSize: 22,

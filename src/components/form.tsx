@@ -3,7 +3,15 @@
  * `formKey.validate()` runs them all at once, shows each message under its field and tells whether all passed.
  */
 import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { TextEditingController } from '../controllers/text_editing_controller';
 import { AppColors } from '../theme/colors';
 
@@ -72,7 +80,9 @@ export function FormTextField({
   const text = useControllerText(controller);
   const [error, setError] = useState<string | null>(null);
   const validatorRef = useRef(validator);
-  validatorRef.current = validator;
+  useEffect(() => {
+    validatorRef.current = validator;
+  });
 
   useEffect(() => {
     if (!formKey) return;
@@ -94,9 +104,7 @@ export function FormTextField({
           placeholder={placeholder}
           accessibilityLabel={accessibilityLabel ?? placeholder}
           value={text}
-          onChangeText={(value) => {
-            controller.text = value;
-          }}
+          onChangeText={controller.setText}
           style={[styles.input, style]}
         />
         {trailing}

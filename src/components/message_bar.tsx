@@ -58,7 +58,10 @@ export function MessageBarHost() {
         if (current?.id === bar?.id) messageBar.hide();
       }}
       duration={bar?.options.durationMs ?? 4000}
-      style={[styles.bar, bar?.options.backgroundColor ? { backgroundColor: bar.options.backgroundColor } : null]}
+      style={[
+        styles.bar,
+        bar?.options.backgroundColor ? { backgroundColor: bar.options.backgroundColor } : null,
+      ]}
       accessibilityLiveRegion="polite"
     >
       {bar?.text ?? ''}

@@ -97,7 +97,11 @@ export function ModeAppBar({
   ...rest
 }: { userMode: number; theme: AppThemeData } & Omit<CoverAppBarProps, 'backgroundColor' | 'picture'>) {
   return (
-    <CoverAppBar backgroundColor={appBarColorFor(theme, userMode)} picture={appBarPictureFor(userMode)} {...rest} />
+    <CoverAppBar
+      backgroundColor={appBarColorFor(theme, userMode)}
+      picture={appBarPictureFor(userMode)}
+      {...rest}
+    />
   );
 }
 
@@ -145,7 +149,12 @@ export function LoginIconButton({ label, onPress }: { label: string; onPress: ()
 export function HeaderPicture({ source, bandHeight }: { source: ImageSourcePropType; bandHeight?: number }) {
   return (
     <View style={[styles.headerBand, bandHeight ? { height: bandHeight } : null]}>
-      <Image source={source} resizeMode="cover" style={styles.headerPicture} accessibilityIgnoresInvertColors />
+      <Image
+        source={source}
+        resizeMode="cover"
+        style={styles.headerPicture}
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 }

@@ -37,7 +37,6 @@ export abstract class Controller {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;
 
 interface Entry {
@@ -54,7 +53,11 @@ class ControllerStore {
    * Returns the controller stored under `controller`'s tag when it is an instance of `cls`; otherwise stores
    * `controller` under that tag, replacing what was there, and returns it.
    */
-  putOrFind<T extends Controller>(controller: T, cls: ControllerClass<T>, options: { spare?: boolean } = {}): T {
+  putOrFind<T extends Controller>(
+    controller: T,
+    cls: ControllerClass<T>,
+    options: { spare?: boolean } = {},
+  ): T {
     const tag = controller.getTag();
     const existing = this.entries.get(tag);
     if (existing && existing.controller instanceof cls) return existing.controller as T;

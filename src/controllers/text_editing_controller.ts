@@ -17,6 +17,10 @@ export class TextEditingController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  setText = (value: string): void => {
+    this.text = value;
+  };
+
   clear(): void {
     this.text = '';
   }

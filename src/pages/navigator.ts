@@ -19,7 +19,8 @@ export type RouteName = keyof RootStackParamList;
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type ParamsOf<N extends RouteName> = RootStackParamList[N];
-type Args<N extends RouteName> = undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+type Args<N extends RouteName> =
+  undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
 
 export const AppNavigator = {
   /** Opens a page on top of the current one. */

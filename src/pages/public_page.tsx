@@ -15,7 +15,13 @@ import { SessionService } from '../services/session_service';
 import { addBackListener } from '../platform/back_handler';
 import { DrawerPublicWidget } from '../components/drawer_public_widget';
 import { BottomTabScaffold, type TabSpec } from '../components/bottom_tab_scaffold';
-import { AppBarIconButton, CoverAppBar, LoginIconButton, Pictures, useScreenTheme } from '../components/page_frame';
+import {
+  AppBarIconButton,
+  CoverAppBar,
+  LoginIconButton,
+  Pictures,
+  useScreenTheme,
+} from '../components/page_frame';
 import { EmptyPage } from '../components/empty_page';
 import { AppNavigator } from './navigator';
 import { AppColors } from '../theme/colors';

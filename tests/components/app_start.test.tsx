@@ -8,7 +8,6 @@ import { AppTheme } from '../../src/theme/app_theme';
 import { ThemeType } from '../../src/theme/theme_type';
 import { navigationRef } from '../../src/pages/navigator';
 
-
 describe('start-up', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
