@@ -1,3 +1,7 @@
+import { Language } from '../../src/localizations/language';
+import { Translator } from '../../src/localizations/translator';
+
+// jest hoists these mocks above the imports.
 const mockSetString = jest.fn(async (_key: string, _value: string) => undefined);
 jest.mock('../../src/theme/preferences', () => ({
   Preferences: {
@@ -7,9 +11,6 @@ jest.mock('../../src/theme/preferences', () => ({
 }));
 const mockLog = jest.fn();
 jest.mock('../../src/helpers/log', () => ({ log: { d: (...parts: unknown[]) => mockLog(...parts) } }));
-
-import { Language } from '../../src/localizations/language';
-import { Translator } from '../../src/localizations/translator';
 
 const [malay, english] = Language.languages;
 

@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { SelectLanguageDialog } from '../../src/components/select_language_dialog';
+import { S } from '../../src/generated/l10n';
+import { LocalizationProvider, useS } from '../../src/generated/l10n_react';
+import { __resetForTests, getCurrentLocaleName } from '../../src/generated/messages_all';
+import { Language } from '../../src/localizations/language';
+import { Translator } from '../../src/localizations/translator';
+import { AppNotifierProvider } from '../../src/theme/app_notifier_react';
+
+function Labels() {
+  const s = useS();
+  return <Text testID="label">{s.license_will_expire}</Text>;
+}
+
+const dismissed = jest.fn();
+
+function Harness({ initiallyOpen = true }: { initiallyOpen?: boolean }) {
+  const [open, setOpen] = useState(initiallyOpen);
+  const close = () => {
+    dismissed();
+    setOpen(false);
+  };
+  return (
+    <AppNotifierProvider>
+      <LocalizationProvider>
+        <PaperProvider>
+          <Labels />
+          <Button onPress={() => setOpen(true)}>open</Button>
+          <SelectLanguageDialog visible={open} onDismiss={close} />
+        </PaperProvider>
+      </LocalizationProvider>
+    </AppNotifierProvider>
+  );
+}
+
+/** Renders and lets the theme preference read finish. */
+async function renderHarness(initiallyOpen = true) {
+  render(<Harness initiallyOpen={initiallyOpen} />);
+  await act(async () => undefined);
+}
+
+const option = (name: string) => screen.getByRole('radio', { name });
+
+beforeEach(async () => {
+  dismissed.mockClear();
+  __resetForTests();
+  Language.__resetForTests();
+  Translator.__resetForTests();
+  await AsyncStorage.clear();
+});
+
+describe('LocalizationProvider', () => {
+  it('shows Malay on the very first render', async () => {
+    render(<Harness initiallyOpen={false} />);
+    expect(screen.getByTestId('label')).toHaveTextContent('Lesen Akan Tamat Tempoh');
+    expect(getCurrentLocaleName()).toBe('ms_MY');
+    await act(async () => undefined);
+  });
+
+  it('useS fails outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Labels />)).toThrow();
+  });
+});
+
+describe('SelectLanguageDialog', () => {
+  it('marks Malay right after start', async () => {
+    await renderHarness();
+    expect(option('Bahasa Melayu')).toBeChecked();
+    expect(option('English (in progress)')).not.toBeChecked();
+  });
+
+  it('choosing English closes the dialog, turns the labels English and records the choice', async () => {
+    await renderHarness();
+    fireEvent.press(option('English (in progress)'));
+
+    // closed at once; the catalogue switches at once too, before the rebuild
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect(new S().license_will_expire).toBe('License Will Expire');
+    await waitFor(() => expect(screen.getByTestId('label')).toHaveTextContent('License Will Expire'));
+    expect(getCurrentLocaleName()).toBe('en_US');
+    expect(Translator.translate('this_account_not_exist')).toBe('This account does not exist');
+    await waitFor(async () => expect(await AsyncStorage.getItem('lang_code')).toBe('en'));
+
+    // opening again marks English; choosing Malay brings the Malay labels back
+    fireEvent.press(screen.getByText('open'));
+    await waitFor(() => expect(option('English (in progress)')).toBeChecked());
+    expect(option('Bahasa Melayu')).not.toBeChecked();
+    fireEvent.press(option('Bahasa Melayu'));
+    expect(dismissed).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.getByTestId('label')).toHaveTextContent('Lesen Akan Tamat Tempoh'));
+    expect(getCurrentLocaleName()).toBe('ms_MY');
+  });
+
+  it('choosing the current language runs the same steps and closes', async () => {
+    await renderHarness();
+    fireEvent.press(option('Bahasa Melayu'));
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('label')).toHaveTextContent('Lesen Akan Tamat Tempoh');
+    await waitFor(async () => expect(await AsyncStorage.getItem('lang_code')).toBe('ms'));
+  });
+});
