@@ -113,7 +113,10 @@ export const trackListJson = (app: Application) => pick(app.json, TRACK_LIST_MEM
 export const trackDetailJson = (app: Application) => ({ ...app.json });
 
 /** The two halves of an answer, each in data order. */
-function halves<T>(apps: readonly Application[], map: (app: Application) => T): { nuvra_1: T[]; nuvra_2: T[] } {
+function halves<T>(
+  apps: readonly Application[],
+  map: (app: Application) => T,
+): { nuvra_1: T[]; nuvra_2: T[] } {
   return {
     nuvra_1: apps.filter((app) => app.half === 1).map(map),
     nuvra_2: apps.filter((app) => app.half === 2).map(map),
@@ -210,7 +213,8 @@ function monthOf(query: URLSearchParams): { month: string; start: string; end3: 
 
 const day = (text: string) => text.slice(0, 10);
 const inMonth = (text: string, month: string) => text.slice(0, 7) === month;
-const isIssued = (app: Application) => ['A', 'T'].includes(app.json.submission_status_map) && app.json.expired_date !== '';
+const isIssued = (app: Application) =>
+  ['A', 'T'].includes(app.json.submission_status_map) && app.json.expired_date !== '';
 
 /**
  * Applicant counts, as of the first day of the month sent: issued licences (approved or completed) that expired
@@ -242,11 +246,13 @@ export function applicantCounts(userId: string, query: URLSearchParams) {
 export function officerCounts(officer: Account, agencyId: string, query: URLSearchParams) {
   const month = monthOf(query);
   if (!month) return null;
-  const ofAgency = (half: 1 | 2) => applications.filter((app) => app.half === half && app.json.agency_id === agencyId);
+  const ofAgency = (half: 1 | 2) =>
+    applications.filter((app) => app.half === half && app.json.agency_id === agencyId);
   const totals = (apps: Application[]) => ({
     received: apps.filter((app) => inMonth(app.json.received_date, month.month)).length,
     approved: apps.filter(
-      (app) => ['A', 'T'].includes(app.json.submission_status_map) && inMonth(app.json.approval_date, month.month),
+      (app) =>
+        ['A', 'T'].includes(app.json.submission_status_map) && inMonth(app.json.approval_date, month.month),
     ).length,
   });
   const first = ofAgency(1);
@@ -273,7 +279,8 @@ type SignedInHandler = (req: ApiRequest, user: Account) => Reply;
 
 async function login(req: ApiRequest, options: ApiOptions): Promise<Reply> {
   // Every refusal of the login comes as an array whose first element explains it.
-  if (!sameSecret(header(req.headers, 'api_key'), options.apiKey)) return json(401, [{ message: MESSAGES.badApiKey }]);
+  if (!sameSecret(header(req.headers, 'api_key'), options.apiKey))
+    return json(401, [{ message: MESSAGES.badApiKey }]);
   const username = param(req.query, 'username');
   const password = param(req.query, 'password');
   if (username === '' || password === '') return json(400, [{ message: MESSAGES.missingCredentials }]);
@@ -472,7 +479,9 @@ function trainingList(req: ApiRequest): Reply {
   const publishedOnly = param(req.query, 'status') === '1';
   return json(
     200,
-    trainings.filter((entry) => !publishedOnly || entry.published).map(({ published: _published, ...entry }) => entry),
+    trainings
+      .filter((entry) => !publishedOnly || entry.published)
+      .map(({ published: _published, ...entry }) => entry),
   );
 }
 

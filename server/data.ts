@@ -241,7 +241,11 @@ function branch(
   };
 }
 
-const owner = { organization_role_code: 'OWN', organization_role_en: 'Owner', organization_role_my: 'Pemilik' };
+const owner = {
+  organization_role_code: 'OWN',
+  organization_role_en: 'Owner',
+  organization_role_my: 'Pemilik',
+};
 
 export const organisations: readonly Organisation[] = [
   {
@@ -1203,7 +1207,9 @@ export const announcements: readonly Announcement[] = [
   {
     ID: '305',
     post_title: 'Bengkel Pematuhan Pelesenan untuk Usahawan Mikro',
-    post_content: para('Bengkel percuma untuk usahawan mikro akan diadakan di Shah Alam pada 14 November 2026.'),
+    post_content: para(
+      'Bengkel percuma untuk usahawan mikro akan diadakan di Shah Alam pada 14 November 2026.',
+    ),
     picture: 'news-workshop',
     publish_date: '2026-10-28',
     featured: false,
@@ -1211,7 +1217,9 @@ export const announcements: readonly Announcement[] = [
   {
     ID: '304',
     post_title: 'Tempoh Sah Lesen Penjaja Dilanjutkan',
-    post_content: para('Tempoh sah lesen penjaja statik dilanjutkan kepada dua tahun bagi permohonan baharu.'),
+    post_content: para(
+      'Tempoh sah lesen penjaja statik dilanjutkan kepada dua tahun bagi permohonan baharu.',
+    ),
     picture: 'news-hawker',
     publish_date: '2026-10-15 12:00:00',
     featured: false,
@@ -1227,7 +1235,9 @@ export const announcements: readonly Announcement[] = [
   {
     ID: '302',
     post_title: 'Kempen Kesedaran Lesen Papan Iklan',
-    post_content: para('Pemilik papan iklan diingatkan supaya memohon lesen sebelum memasang papan iklan baharu.'),
+    post_content: para(
+      'Pemilik papan iklan diingatkan supaya memohon lesen sebelum memasang papan iklan baharu.',
+    ),
     picture: 'news-billboard',
     publish_date: '2026-09-12 09:15:00',
     featured: false,
@@ -1235,7 +1245,9 @@ export const announcements: readonly Announcement[] = [
   {
     ID: '301',
     post_title: 'Sambutan Hari Pelanggan NUVRA 2026',
-    post_content: para('Terima kasih kepada semua pelanggan yang hadir ke Sambutan Hari Pelanggan NUVRA 2026.'),
+    post_content: para(
+      'Terima kasih kepada semua pelanggan yang hadir ke Sambutan Hari Pelanggan NUVRA 2026.',
+    ),
     picture: 'news-customer-day',
     publish_date: '2026-08-20',
     featured: false,

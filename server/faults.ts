@@ -31,9 +31,11 @@ export function normalisePath(path: string): string {
 
 /** Checks a fault given as JSON; throws with a short reason when it is not one. */
 export function parseFault(value: unknown): Fault {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('fault must be an object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('fault must be an object');
   const input = value as Record<string, unknown>;
-  if (typeof input.path !== 'string' || !input.path.startsWith('/')) throw new Error('path must start with "/"');
+  if (typeof input.path !== 'string' || !input.path.startsWith('/'))
+    throw new Error('path must start with "/"');
   if (typeof input.mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(input.mode)) {
     throw new Error(`mode must be one of ${FAULT_MODES.join(', ')}`);
   }
@@ -46,11 +48,13 @@ export function parseFault(value: unknown): Fault {
   }
   const ms = input.ms ?? input.delay;
   if (ms !== undefined) {
-    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 600000) throw new Error('ms must be 0..600000');
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 600000)
+      throw new Error('ms must be 0..600000');
     fault.ms = ms;
   }
   if (input.times !== undefined) {
-    if (!Number.isInteger(input.times) || (input.times as number) < 1) throw new Error('times must be a positive integer');
+    if (!Number.isInteger(input.times) || (input.times as number) < 1)
+      throw new Error('times must be a positive integer');
     fault.times = input.times as number;
   }
   if (input.body !== undefined) fault.body = input.body;

@@ -48,7 +48,12 @@ export function escapeHtml(text: string): string {
 }
 
 /** Writes a reply with the headers every answer carries. `cut` sends only that many bytes of the body. */
-export function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string> = {}, cut?: number): void {
+export function send(
+  res: ServerResponse,
+  reply: Reply,
+  extraHeaders: Record<string, string> = {},
+  cut?: number,
+): void {
   const body = cut === undefined ? reply.body : reply.body.subarray(0, cut);
   res.writeHead(reply.status, {
     ...CORS_HEADERS,
@@ -83,6 +88,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 /** Origin for absolute links back to this server: the request's Host when it is a plain host[:port]. */
 export function originOf(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host;
-  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return `http://${host}`;
+  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host))
+    return `http://${host}`;
   return fallback;
 }

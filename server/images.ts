@@ -12,13 +12,41 @@ export const BANNER_HEIGHT = 300;
 type Rgb = [number, number, number];
 
 const PALETTES: [Rgb, Rgb, Rgb][] = [
-  [[10, 12, 115], [0, 120, 170], [255, 196, 0]],
-  [[0, 105, 92], [38, 166, 154], [255, 235, 59]],
-  [[123, 31, 162], [233, 30, 99], [255, 255, 255]],
-  [[191, 54, 12], [255, 143, 0], [255, 248, 225]],
-  [[13, 71, 161], [100, 181, 246], [255, 255, 255]],
-  [[27, 94, 32], [139, 195, 74], [255, 241, 118]],
-  [[55, 71, 79], [0, 150, 136], [178, 235, 242]],
+  [
+    [10, 12, 115],
+    [0, 120, 170],
+    [255, 196, 0],
+  ],
+  [
+    [0, 105, 92],
+    [38, 166, 154],
+    [255, 235, 59],
+  ],
+  [
+    [123, 31, 162],
+    [233, 30, 99],
+    [255, 255, 255],
+  ],
+  [
+    [191, 54, 12],
+    [255, 143, 0],
+    [255, 248, 225],
+  ],
+  [
+    [13, 71, 161],
+    [100, 181, 246],
+    [255, 255, 255],
+  ],
+  [
+    [27, 94, 32],
+    [139, 195, 74],
+    [255, 241, 118],
+  ],
+  [
+    [55, 71, 79],
+    [0, 150, 136],
+    [178, 235, 242],
+  ],
 ];
 
 /** Names that exist: one per announcement picture, plus the portal's pages. */
@@ -54,7 +82,8 @@ function draw(name: string, width: number, height: number): Buffer {
   const data = image.data;
 
   const blend = (offset: number, colour: Rgb, alpha: number) => {
-    for (let c = 0; c < 3; c++) data[offset + c] = Math.round(data[offset + c] * (1 - alpha) + colour[c] * alpha);
+    for (let c = 0; c < 3; c++)
+      data[offset + c] = Math.round(data[offset + c] * (1 - alpha) + colour[c] * alpha);
   };
 
   for (let y = 0; y < height; y++) {
@@ -102,10 +131,12 @@ function draw(name: string, width: number, height: number): Buffer {
   const phase = next() * Math.PI * 2;
   for (let px = 0; px < width; px++) {
     const top = Math.floor(height * 0.82 + Math.sin(px / 70 + phase) * 12);
-    for (let y = Math.max(0, top); y < height; y++) blend((y * width + px) * 4, accent, y < top + 4 ? 0.9 : 0.35);
+    for (let y = Math.max(0, top); y < height; y++)
+      blend((y * width + px) * 4, accent, y < top + 4 ? 0.9 : 0.35);
   }
 
-  return PNG.sync.write(image);
+  // One fixed row filter: letting pngjs try all five per row takes several times longer.
+  return PNG.sync.write(image, { filterType: 1 });
 }
 
 const cache = new Map<string, Buffer>();

@@ -45,8 +45,8 @@ const CONTROL_CORS = {
   'Access-Control-Allow-Headers': 'Content-Type, Accept, api_key, auth_key',
 };
 
-function env(name: string): string | undefined {
-  const value = process.env[name];
+/** An environment value, or undefined when it is unset or empty. */
+function env(value: string | undefined): string | undefined {
   return value !== undefined && value !== '' ? value : undefined;
 }
 
@@ -55,11 +55,7 @@ function faultPage(status: number): string {
 }
 
 /** Answers a request the way its fault says; false when the normal answer should follow. */
-async function applyFault(
-  fault: Fault,
-  res: ServerResponse,
-  normal: () => Promise<Reply>,
-): Promise<boolean> {
+async function applyFault(fault: Fault, res: ServerResponse, normal: () => Promise<Reply>): Promise<boolean> {
   switch (fault.mode) {
     case 'status': {
       const status = fault.status ?? 500;
@@ -97,7 +93,12 @@ async function applyFault(
   }
 }
 
-async function control(req: IncomingMessage, res: ServerResponse, url: URL, faults: FaultTable): Promise<void> {
+async function control(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  faults: FaultTable,
+): Promise<void> {
   const reply = (r: Reply) => send(res, r, CONTROL_CORS);
   if (req.method === 'GET') return reply(json(200, { faults: faults.list() }));
   if (req.method === 'DELETE') {
@@ -133,7 +134,8 @@ function listener(
     );
     try {
       if (name === 'api' && normalisePath(url.pathname) === CONTROL_PATH) {
-        if (req.method === 'OPTIONS') return send(res, { status: 204, headers: {}, body: Buffer.alloc(0) }, CONTROL_CORS);
+        if (req.method === 'OPTIONS')
+          return send(res, { status: 204, headers: {}, body: Buffer.alloc(0) }, CONTROL_CORS);
         return await control(req, res, url, faults);
       }
       if (req.method === 'OPTIONS') return send(res, { status: 204, headers: {}, body: Buffer.alloc(0) });
@@ -193,7 +195,11 @@ function portalRoute(options: { aboutKey: string; termsKey: string }): Route {
     if (path === '/chat') return chatPage();
     if (path === '/') return portalHome();
     if (path.startsWith('/wp-json')) {
-      return json(404, { code: 'rest_no_route', message: 'Tiada laluan yang sepadan dengan URL.', data: { status: 404 } });
+      return json(404, {
+        code: 'rest_no_route',
+        message: 'Tiada laluan yang sepadan dengan URL.',
+        data: { status: 404 },
+      });
     }
     return refusal(404, MESSAGES.notFound);
   };
@@ -218,17 +224,28 @@ function closeServer(server: Server): Promise<void> {
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
-  const apiKey = options.apiKey ?? env('STANDIN_API_KEY') ?? env('EXPO_PUBLIC_API_KEY') ?? DEFAULT_API_KEY;
-  const aboutKey = options.aboutKey ?? env('EXPO_PUBLIC_ABOUT_PAGE_KEY') ?? 'mynuvra-about';
-  const termsKey = options.termsKey ?? env('EXPO_PUBLIC_TERMS_PAGE_KEY') ?? 'mynuvra-terms';
+  const apiKey =
+    options.apiKey ??
+    env(process.env.STANDIN_API_KEY) ??
+    env(process.env.EXPO_PUBLIC_API_KEY) ??
+    DEFAULT_API_KEY;
+  const aboutKey = options.aboutKey ?? env(process.env.EXPO_PUBLIC_ABOUT_PAGE_KEY) ?? 'mynuvra-about';
+  const termsKey = options.termsKey ?? env(process.env.EXPO_PUBLIC_TERMS_PAGE_KEY) ?? 'mynuvra-terms';
   const faults = new FaultTable(options.faults ?? []);
   const sessions = new SessionTable();
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
 
   let apiPort = 0;
   let portalPort = 0;
   const apiServer = createServer(
-    listener('api', apiRoute({ apiKey, sessions }), faults, () => `http://${shownHost}:${apiPort}`, options.onRequest),
+    listener(
+      'api',
+      apiRoute({ apiKey, sessions }),
+      faults,
+      () => `http://${shownHost}:${apiPort}`,
+      options.onRequest,
+    ),
   );
   const portalServer = createServer(
     listener(

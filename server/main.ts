@@ -8,18 +8,18 @@
 import { faultsFromEnv } from './faults';
 import { startStandIn } from './index';
 
-function port(name: string, fallback: number): number {
-  const text = process.env[name];
+function port(text: string | undefined, name: string, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`${name} must be a port number`);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`${name} must be a port number`);
   return value;
 }
 
 async function main(): Promise<void> {
   const standIn = await startStandIn({
-    apiPort: port('STANDIN_API_PORT', 8787),
-    portalPort: port('STANDIN_PORTAL_PORT', 8788),
+    apiPort: port(process.env.STANDIN_API_PORT, 'STANDIN_API_PORT', 8787),
+    portalPort: port(process.env.STANDIN_PORTAL_PORT, 'STANDIN_PORTAL_PORT', 8788),
     host: process.env.STANDIN_HOST || undefined,
     faults: faultsFromEnv(process.env.STANDIN_FAULTS),
     onRequest: process.env.STANDIN_QUIET === '1' ? undefined : (line) => console.log(line),

@@ -43,7 +43,10 @@ export function faq(query: URLSearchParams, origin: string): Reply {
     200,
     faqEntries
       .filter((entry) => !mobileOnly || entry.show_in_mobile_app)
-      .map((entry) => ({ ...wpEntry(entry, 'faq', origin), show_in_mobile_app: entry.show_in_mobile_app ? '1' : '0' })),
+      .map((entry) => ({
+        ...wpEntry(entry, 'faq', origin),
+        show_in_mobile_app: entry.show_in_mobile_app ? '1' : '0',
+      })),
   );
 }
 
