@@ -1,7 +1,139 @@
+/**
+ * The one licence application a quick check found, read-only. Labels follow the app language; the values are the
+ * service's Malay texts in both languages. Dates show as dd/MM/yyyy; a date that cannot be read shows blank and
+ * leaves the rest of the page as it is.
+ */
 import React from 'react';
-import { EmptyPage } from '../components/empty_page';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useS } from '../generated/l10n_react';
+import type { S } from '../generated/l10n';
+import { Utils } from '../helpers/utils';
 import type { License } from '../models/license';
+import {
+  AppBarIconButton,
+  HeaderPicture,
+  LabelValueRow,
+  ModeAppBar,
+  PageTitle,
+  headerPictureFor,
+  useScreenTheme,
+} from '../components/page_frame';
+import { AppColors } from '../theme/colors';
+import { ColorExtension } from '../extensions/color_extension';
+import { AppNavigator } from './navigator';
 
-export function LicenseDetailPage({ userMode }: { userMode: number; license: License }) {
-  return <EmptyPage testID={`license-detail-${userMode}`} />;
+const emblem = require('../../assets/images/jata_stamping.png');
+
+export interface LicenseRow {
+  label: string;
+  value: string;
+  /** True for a date row whose rule shows it even without a readable date. */
+  showWhenEmpty: boolean;
 }
+
+/** dd/MM/yyyy, or "" when the text is empty or does not start with yyyy-MM-dd. */
+export function formatLicenseDate(text: string): string {
+  if (text === '') return '';
+  try {
+    return new Utils().formatDate(text);
+  } catch {
+    return '';
+  }
+}
+
+/** Rows 14 and 15 (enforcement and expiry): never while in process; otherwise for cancellations or a set date. */
+function showsInForceRow(license: License, date: string): boolean {
+  if (license.submission_status_desc_my === 'SEDANG DIPROSES') return false;
+  return (
+    license.license_name_my.includes('Permohonan Pembatalan') ||
+    license.license_status_desc_my === 'Dibatalkan' ||
+    date !== ''
+  );
+}
+
+/** The rows shown for `license`, in their order. */
+export function licenseRows(license: License, s: S): LicenseRow[] {
+  const rows: LicenseRow[] = [];
+  const text = (label: string, value: string) => {
+    if (value !== '') rows.push({ label, value, showWhenEmpty: false });
+  };
+  const date = (label: string, value: string) => {
+    if (value !== '') rows.push({ label, value: formatLicenseDate(value), showWhenEmpty: true });
+  };
+  const inForce = (label: string, value: string) => {
+    if (showsInForceRow(license, value))
+      rows.push({ label, value: formatLicenseDate(value), showWhenEmpty: true });
+  };
+  text(s.license_name, license.license_name_my);
+  text(s.license_number, license.license_number);
+  text(s.submission_no, license.license_request_no);
+  text(s.applicant_category, license.applicant_type_name_my);
+  text(s.applicant_name, license.organization_name);
+  text(s.branch_name, license.branch_desc);
+  text(s.reg_no, license.organization_reg_no);
+  text(s.application_type, license.applicant_type_name_my);
+  text(s.application_status, license.submission_status_desc_my);
+  date(s.application_submission_date, license.submitted_date);
+  date(s.application_approved_date, license.approval_date);
+  text(s.application_type, license.license_type_my);
+  text(s.license_status, license.license_status_desc_my);
+  inForce(s.license_enforcement_date, license.commencing_date);
+  inForce(s.license_expire_date, license.expired_date);
+  date(s.cancellation_date, license.cancelled_date);
+  date(s.info_update_date, license.updated_date);
+  return rows;
+}
+
+export function LicenseDetailPage({ userMode, license }: { userMode: number; license: License }) {
+  const s = useS();
+  const theme = useScreenTheme();
+  const rows = licenseRows(license, s);
+  const lastLabel = s.info_update_date;
+
+  const _displayItem = () => (
+    <ScrollView contentContainerStyle={styles.scroll} testID="license-detail-scroll">
+      <HeaderPicture source={headerPictureFor(userMode)} bandHeight={170} />
+      <PageTitle text={s.application_information} />
+      <View style={styles.card}>
+        <Image source={emblem} style={styles.emblem} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <View style={styles.gap20} />
+        {rows.map((row, i) => (
+          <LabelValueRow
+            key={i}
+            label={row.label}
+            value={row.value}
+            showWhenEmpty={row.showWhenEmpty}
+            last={i === rows.length - 1 && row.label === lastLabel}
+          />
+        ))}
+      </View>
+      <View style={styles.gap20} />
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page} testID={`license-detail-${userMode}`}>
+      <ModeAppBar
+        userMode={userMode}
+        theme={theme}
+        leading={<AppBarIconButton icon="arrow-back" label="Back" onPress={() => AppNavigator.goBack()} />}
+      />
+      {_displayItem()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { paddingBottom: 0 },
+  card: {
+    padding: 5,
+    marginHorizontal: 15,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    boxShadow: `0px 1px 4px ${ColorExtension.withOpacity(AppColors.black, 0.2)}`,
+    paddingHorizontal: 12,
+  },
+  emblem: { width: 100, height: 100, alignSelf: 'center', marginTop: 10 },
+  gap20: { height: 20 },
+});

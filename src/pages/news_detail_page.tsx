@@ -1,7 +1,150 @@
-import React from 'react';
-import { EmptyPage } from '../components/empty_page';
+/**
+ * One announcement in full: its picture (a tap opens the zoom view), author and date, title and the HTML body in
+ * its own scrolling area. While nobody is signed in the app bar offers the login page.
+ */
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useS } from '../generated/l10n_react';
+import { Utils } from '../helpers/utils';
 import type { News } from '../models/news';
+import { Session } from '../models/session';
+import { SessionService } from '../services/session_service';
+import {
+  AppBarIconButton,
+  CoverAppBar,
+  LoginIconButton,
+  appBarColorFor,
+  useScreenTheme,
+} from '../components/page_frame';
+import { HtmlContent } from '../components/html_content';
+import { AppColors } from '../theme/colors';
+import { ColorExtension } from '../extensions/color_extension';
+import { AppNavigator } from './navigator';
 
-export function NewsDetailPage({ userMode }: { userMode: number; news: News }) {
-  return <EmptyPage testID={`news-detail-${userMode}`} />;
+/** Makes the session service of the page; tests put a stand-in here. */
+export const newsDetailPageServices = { session: () => new SessionService() };
+
+/** The first 10 characters of `publish_date` as dd MMM yyyy; "" when shorter or not a date. */
+export function newsDate(publishDate: string): string {
+  if (publishDate.length < 10) return '';
+  try {
+    return new Utils().formatDateMMM(publishDate.substring(0, 10));
+  } catch {
+    return '';
+  }
 }
+
+export function NewsDetailPage({ userMode, news }: { userMode: number; news: News }) {
+  const s = useS();
+  const theme = useScreenTheme();
+  const screen = useWindowDimensions();
+  const [session, setSession] = useState<Session>(() => Session.blank());
+
+  useEffect(() => {
+    let shown = true;
+    newsDetailPageServices
+      .session()
+      .getSecuredSession()
+      .then(
+        (stored) => {
+          if (shown) setSession(stored);
+        },
+        // An unreadable stored session counts as signed out.
+        () => {},
+      );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const _cardBuilder = (size: { width: number; height: number }, item: News) => (
+    <View style={[styles.card, { width: size.width }]}>
+      <Pressable
+        onPress={() => {
+          if (item.image !== '') AppNavigator.push('ImageZoomWidget', { url: item.image });
+        }}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={item.post_title}
+        testID="news-picture"
+      >
+        <Image
+          source={item.image === '' ? null : { uri: item.image }}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          style={[styles.picture, { height: size.width * 0.375 }]}
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+      <View style={styles.body}>
+        <View style={styles.metaLine}>
+          <View style={styles.meta}>
+            <MaterialIcons name="person" size={14} color={AppColors.blueGrey} />
+            <Text style={styles.metaText}>{item.author}</Text>
+          </View>
+          <View style={styles.meta}>
+            <MaterialIcons name="calendar-today" size={14} color={AppColors.blueGrey} />
+            <Text style={styles.metaText} testID="news-date">
+              {newsDate(item.publish_date)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.gap3} />
+        <View style={styles.divider} />
+        <View style={styles.gap10} />
+        <Text style={styles.title} accessibilityRole="header">
+          {item.post_title}
+        </Text>
+        <View style={styles.gap5} />
+        <ScrollView style={styles.htmlArea} contentContainerStyle={styles.htmlContent} testID="news-body">
+          <HtmlContent html={item.post_content} horizontalInset={20} />
+        </ScrollView>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID={`news-detail-${userMode}`}>
+      <CoverAppBar
+        backgroundColor={appBarColorFor(theme, userMode)}
+        picture={null}
+        leading={<AppBarIconButton icon="arrow-back" label="Back" onPress={() => AppNavigator.goBack()} />}
+        actions={
+          session.username === '' ? (
+            <LoginIconButton label={s.login} onPress={() => AppNavigator.push('LoginPage')} />
+          ) : null
+        }
+      />
+      {_cardBuilder(screen, news)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  card: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    elevation: 8,
+    boxShadow: `0px 4px 10px ${ColorExtension.withOpacity(AppColors.black, 0.2)}`,
+  },
+  picture: { width: '100%', borderTopLeftRadius: 5, borderTopRightRadius: 5, overflow: 'hidden' },
+  body: { flex: 1, padding: 10 },
+  metaLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  meta: { flexDirection: 'row', alignItems: 'center' },
+  metaText: {
+    marginLeft: 4,
+    fontSize: 12,
+    fontStyle: 'italic',
+    color: AppColors.blueGrey,
+    fontFamily: 'Poppins_400Regular',
+  },
+  gap3: { height: 3 },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  divider: { height: 1, backgroundColor: AppColors.dividerGrey },
+  title: { fontSize: 16, fontFamily: 'Poppins_700Bold', color: AppColors.nearBlack },
+  htmlArea: { flex: 1 },
+  htmlContent: { paddingBottom: 20 },
+});

@@ -1,7 +1,150 @@
-import React from 'react';
-import { EmptyPage } from '../components/empty_page';
+/**
+ * The public home tab: the header picture, the featured-news slider and the quick-check form. The form's state
+ * and logic live in the shared `LandingController`, so what the user typed survives switching tabs.
+ */
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useS } from '../generated/l10n_react';
+import { controllerStore, useControllerBuilder } from '../controllers/controller_store';
+import { LandingController } from '../controllers/landing_controller';
+import { Form, FormKey, FormTextField } from '../components/form';
+import { HeaderPicture, Pictures, useScreenTheme } from '../components/page_frame';
+import { NewsSliderWidget } from '../components/news_slider_widget';
+import type { News } from '../models/news';
+import { NewsService } from '../services/news_service';
+import { AppColors } from '../theme/colors';
+import type { AppThemeData } from '../theme/app_theme';
 
-/** The public home tab. */
+const quickCheckPicture = require('../../assets/images/image_quickcheck.png');
+
+/** Makes the news service of the featured-news fetch; tests put a stand-in here. */
+export const landingPageServices = { news: () => new NewsService() };
+
 export function PublicLandingPage({ pageKey }: { pageKey: string }) {
-  return <EmptyPage testID={`page-${pageKey}`} />;
+  const s = useS();
+  const theme = useScreenTheme();
+  const { width } = useWindowDimensions();
+  const [controller] = useState(() => controllerStore.putOrFind(new LandingController(), LandingController));
+  useControllerBuilder(controller);
+  const [news, setNews] = useState<News[]>([]);
+  const [, rebuild] = useState(0);
+
+  // _getSlideFromNews: once per page; a late answer after the page went away is dropped.
+  useEffect(() => {
+    let shown = true;
+    landingPageServices
+      .news()
+      .getFeaturedNews()
+      .then(
+        (list) => {
+          if (shown) setNews(list);
+        },
+        () => {},
+      );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const _buildQuickCheck = () => (
+    <View style={styles.block}>
+      <Text style={[styles.blockTitle, { color: theme.colors.secondary }]} accessibilityRole="header">
+        {s.quick_check.toUpperCase()}
+      </Text>
+      <Form formKey={PublicLandingPage.formQuickCheckKey}>
+        <QuickCheckField
+          theme={theme}
+          controller={controller}
+          kind="userid"
+          placeholder="ID PEMOHON"
+          icon={<MaterialIcons name="person-outline" size={22} color={AppColors.grey} />}
+        />
+        <QuickCheckField
+          theme={theme}
+          controller={controller}
+          kind="searchno"
+          placeholder="NO LESEN/ NO SERAHAN NUVRA"
+          icon={<MaterialCommunityIcons name="numeric" size={22} color={AppColors.grey} />}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={s.check.toUpperCase()}
+          onPress={() => {
+            rebuild((n) => n + 1);
+            void controller.cloudQuickCheck(PublicLandingPage.formQuickCheckKey);
+          }}
+          style={[styles.button, { backgroundColor: theme.colors.secondary }]}
+        >
+          <Text style={styles.buttonText}>{s.check.toUpperCase()}</Text>
+        </Pressable>
+      </Form>
+      <Image
+        source={quickCheckPicture}
+        style={[styles.picture, { width: width / 2.5, height: width / 2.5 }]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+
+  const _buildBody = () => (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={`page-${pageKey}`}>
+      <HeaderPicture source={Pictures.headerDark} />
+      <View style={styles.gap10} />
+      {/* A new key at every build starts the slider over at its first slide. */}
+      <NewsSliderWidget key={`slider-${Date.now()}-${Math.random()}`} userMode={0} news={news} />
+      {_buildQuickCheck()}
+    </ScrollView>
+  );
+
+  return _buildBody();
 }
+
+/** The key of the quick-check form. */
+PublicLandingPage.formQuickCheckKey = new FormKey();
+
+function QuickCheckField({
+  theme,
+  controller,
+  kind,
+  placeholder,
+  icon,
+}: {
+  theme: AppThemeData;
+  controller: LandingController;
+  kind: 'userid' | 'searchno';
+  placeholder: string;
+  icon: React.ReactNode;
+}) {
+  const fill = theme.colors.onSecondaryContainer || theme.colors.onSecondary;
+  return (
+    <FormTextField
+      controller={kind === 'userid' ? controller.useridTE : controller.searchnoTE}
+      validator={kind === 'userid' ? controller.validateUserid : controller.validateSearchNo}
+      placeholder={placeholder}
+      placeholderTextColor={AppColors.grey}
+      leading={<View style={styles.leading}>{icon}</View>}
+      containerStyle={styles.fieldBox}
+      fieldStyle={[styles.field, { backgroundColor: fill }]}
+      style={styles.input}
+      autoCapitalize="characters"
+      autoCorrect={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingBottom: 24 },
+  gap10: { height: 10 },
+  block: { backgroundColor: AppColors.white, paddingHorizontal: 20, paddingTop: 10 },
+  blockTitle: { fontSize: 22, fontFamily: 'Poppins_600SemiBold', textAlign: 'center', marginBottom: 10 },
+  fieldBox: { marginBottom: 12 },
+  field: { borderRadius: 16, borderWidth: 0, borderColor: AppColors.transparent },
+  leading: { paddingLeft: 14 },
+  input: { fontSize: 14, color: AppColors.nearBlack },
+  button: { borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginTop: 4 },
+  buttonText: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_600SemiBold' },
+  picture: { alignSelf: 'center', marginTop: 16 },
+});

@@ -1,0 +1,42 @@
+/** One announcement as a tile of the announcement grid: picture over title and author; a tap opens the article. */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import type { News } from '../models/news';
+import { AppColors } from '../theme/colors';
+import { newsPictureSource, openNews } from './news_list_item_widget';
+
+export function NewsGridItemWidget({ userMode, news }: { userMode: number; news: News }) {
+  return (
+    <Pressable
+      onPress={() => openNews(userMode, news)}
+      style={styles.tile}
+      accessibilityRole="button"
+      accessibilityLabel={news.post_title}
+    >
+      <View style={styles.pictureBox}>
+        <Image
+          source={newsPictureSource(news)}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {news.post_title}
+      </Text>
+      <Text style={styles.author} numberOfLines={1} ellipsizeMode="tail">
+        {news.author}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1 },
+  pictureBox: { flex: 1, borderRadius: 5, overflow: 'hidden' },
+  picture: { flex: 1, width: '100%' },
+  title: { marginTop: 5, color: AppColors.nearBlack, fontSize: 13, fontFamily: 'Poppins_500Medium' },
+  author: { marginTop: 2, color: AppColors.nearBlack, fontSize: 11, fontFamily: 'Poppins_400Regular' },
+});

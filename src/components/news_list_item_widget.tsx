@@ -1,0 +1,65 @@
+/** One announcement as a row of the announcement list: picture, title and author; a tap opens the article. */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import type { News } from '../models/news';
+import { AppNavigator } from '../pages/navigator';
+import { AppColors } from '../theme/colors';
+import { ColorExtension } from '../extensions/color_extension';
+
+export const newsLogo = require('../../assets/images/logo.png');
+
+/** The news picture, or the app logo for a news published without one. */
+export function newsPictureSource(news: News): number | { uri: string } {
+  return news.image === '' ? newsLogo : { uri: news.image };
+}
+
+export function openNews(userMode: number, news: News): void {
+  AppNavigator.push('NewsDetailPage', { userMode, news });
+}
+
+export function NewsListItemWidget({ userMode, news }: { userMode: number; news: News }) {
+  return (
+    <Pressable
+      onPress={() => openNews(userMode, news)}
+      style={styles.band}
+      accessibilityRole="button"
+      accessibilityLabel={news.post_title}
+    >
+      <Image
+        source={newsPictureSource(news)}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {news.post_title}
+        </Text>
+        {/* One line that fades out at its end rather than breaking. */}
+        <View style={styles.authorLine}>
+          <Text style={styles.author} numberOfLines={1} ellipsizeMode="clip">
+            {news.author}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    boxShadow: `0px 2px 6px ${ColorExtension.withOpacity(AppColors.black, 0.12)}`,
+  },
+  picture: { width: 60, height: 60, borderRadius: 5, overflow: 'hidden' },
+  texts: { flex: 1, marginLeft: 15 },
+  title: { color: AppColors.nearBlack, fontSize: 14, fontFamily: 'Poppins_500Medium' },
+  authorLine: { overflow: 'hidden' },
+  author: { color: AppColors.nearBlack, fontSize: 12, fontFamily: 'Poppins_400Regular', opacity: 0.8 },
+});
