@@ -45,8 +45,15 @@ const CONTROL_CORS = {
   'Access-Control-Allow-Headers': 'Content-Type, Accept, api_key, auth_key',
 };
 
+/**
+ * The process environment, read at run time. Kept under another name because the app's Babel preset rewrites
+ * literal `process.env.EXPO_PUBLIC_*` reads into bundle-time values, which would break this file under jest.
+ */
+const environment: NodeJS.ProcessEnv = process.env;
+
 /** An environment value, or undefined when it is unset or empty. */
-function env(value: string | undefined): string | undefined {
+function env(name: string): string | undefined {
+  const value = environment[name];
   return value !== undefined && value !== '' ? value : undefined;
 }
 
@@ -224,13 +231,9 @@ function closeServer(server: Server): Promise<void> {
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
-  const apiKey =
-    options.apiKey ??
-    env(process.env.STANDIN_API_KEY) ??
-    env(process.env.EXPO_PUBLIC_API_KEY) ??
-    DEFAULT_API_KEY;
-  const aboutKey = options.aboutKey ?? env(process.env.EXPO_PUBLIC_ABOUT_PAGE_KEY) ?? 'mynuvra-about';
-  const termsKey = options.termsKey ?? env(process.env.EXPO_PUBLIC_TERMS_PAGE_KEY) ?? 'mynuvra-terms';
+  const apiKey = options.apiKey ?? env('STANDIN_API_KEY') ?? env('EXPO_PUBLIC_API_KEY') ?? DEFAULT_API_KEY;
+  const aboutKey = options.aboutKey ?? env('EXPO_PUBLIC_ABOUT_PAGE_KEY') ?? 'mynuvra-about';
+  const termsKey = options.termsKey ?? env('EXPO_PUBLIC_TERMS_PAGE_KEY') ?? 'mynuvra-terms';
   const faults = new FaultTable(options.faults ?? []);
   const sessions = new SessionTable();
   const shownHost =
