@@ -31,7 +31,12 @@ describe('Helper.parseDynamicInteger', () => {
 });
 
 describe('dates', () => {
+  let quiet: ReturnType<typeof captureConsole>;
+  beforeEach(() => {
+    quiet = captureConsole();
+  });
   afterEach(() => {
+    quiet.restore();
     mockLanguage = 'en';
   });
 

@@ -6,7 +6,7 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
  * not JSON, HTML with status 200, truncated and multi-megabyte bodies. Each call must settle in its own way and
  * nothing may escape as an unhandled rejection.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Content } from '../../src/models/content';
 import { DashboardCloud } from '../../src/models/dashboard_cloud';
