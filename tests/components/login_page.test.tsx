@@ -15,6 +15,8 @@ import { Translator } from '../../src/localizations/translator';
 // Pages of other areas stand still here, so only the sign-in road is under test.
 jest.mock('../../src/pages/public_landing_page', () => ({ PublicLandingPage: () => null }));
 jest.mock('../../src/pages/announcement_page', () => ({ AnnouncementPage: () => null }));
+jest.mock('../../src/pages/news_detail_page', () => ({ NewsDetailPage: () => null }));
+jest.mock('../../src/pages/license_detail_page', () => ({ LicenseDetailPage: () => null }));
 jest.mock('../../src/pages/applicants/applicant_dashboard_page', () => ({
   ApplicantDashboardPage: () => null,
 }));
