@@ -33,10 +33,6 @@ import { ErrorAlertDialogHost } from './components/error_alert_dialog';
 import { lockPortrait } from './platform/orientation';
 import { installBackGuard, setDefaultBackAction } from './platform/back_handler';
 
-/** The app's locale, given to the toolkit whatever language the catalogue shows. */
-export const appLocale = { languageCode: 'ms', countryCode: 'MY' } as const;
-export const supportedLocales = [{ languageCode: 'en' }, { languageCode: 'ms' }] as const;
-
 /** The app object: rebuilds with the current theme whenever `AppNotifier` notifies. */
 export function MyApp() {
   const notifier = useAppNotifier();
@@ -56,8 +52,8 @@ export function MyApp() {
   void notifier.version;
   const navTheme = theme.dark ? DarkTheme : DefaultTheme;
   return (
-    <PaperProvider theme={theme}>
-      <LocalizationProvider>
+    <LocalizationProvider>
+      <PaperProvider theme={theme}>
         <NavigationContainer
           ref={navigationRef}
           theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
@@ -68,8 +64,8 @@ export function MyApp() {
         <OverlayHost />
         <MessageBarHost />
         <ErrorAlertDialogHost />
-      </LocalizationProvider>
-    </PaperProvider>
+      </PaperProvider>
+    </LocalizationProvider>
   );
 }
 
