@@ -156,24 +156,24 @@ export function useDashboardState(
   const [, setRedraws] = useState(0);
 
   const shown = useRef(false);
-  const fetchRef = useRef(fetchCounts);
-  fetchRef.current = fetchCounts;
+  // the page's session is fixed for the life of its state
+  const [fetchOnce] = useState(() => fetchCounts);
 
   const getDashboard = useCallback(async () => {
     let result: DashboardCloud;
     try {
-      result = await fetchRef.current(year, month);
+      result = await fetchOnce(year, month);
     } catch (error) {
       log.d('dashboard: ', String(error));
       // The page keeps the counts it had; the flag must not stay set after a refresh, or the next redraw
       // would show the placeholder for good.
-      controller.loading = false;
+      controller.setLoading(false);
       if (shown.current) setRedraws((n) => n + 1);
       return;
     }
-    controller.loading = false;
+    controller.setLoading(false);
     if (shown.current) setDashboard(result);
-  }, [controller, year, month]);
+  }, [controller, fetchOnce, year, month]);
 
   const getSlideFromNews = useCallback(async () => {
     const list = await new NewsService().getFeaturedNews().catch((): News[] => []);
@@ -194,7 +194,7 @@ export function useDashboardState(
   }, [getDashboard, getSlideFromNews]);
 
   const refresh = useCallback(() => {
-    controller.loading = true;
+    controller.setLoading(true);
     void getDashboard();
   }, [controller, getDashboard]);
 

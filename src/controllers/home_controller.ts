@@ -31,6 +31,10 @@ export class HomeController extends Controller {
     return HOME_CONTROLLER_TAG;
   }
 
+  setLoading(value: boolean): void {
+    this.loading = value;
+  }
+
   onStart(): void {
     void this.fetchData();
   }
@@ -59,6 +63,12 @@ export class HomeController extends Controller {
       userMode,
       removeLoaderAtOnceOnError: false,
     });
+  }
+
+  /** The dashboards' trigger: the session's user id as the applicant id, then `cloudQuickCheck`. */
+  quickCheckAs(username: string, userMode: number, formKey: FormKey): Promise<void> {
+    this.useridTE.text = username;
+    return this.cloudQuickCheck(userMode, formKey);
   }
 
   /** The dashboards' controller from the store: the stored one when the store holds one, else a new one. */

@@ -23,6 +23,15 @@ import { DashboardService } from '../../services/dashboard_service';
 /** The quick-check form of this page class. */
 const formQuickCheckKey = new FormKey();
 
+/** Counts the builds, so two builds within one millisecond still give the slider different keys. */
+let sliderBuilds = 0;
+
+/** A slider key made from the current time, new at every call. */
+function freshSliderKey(): string {
+  sliderBuilds += 1;
+  return `${Date.now()}-${sliderBuilds}`;
+}
+
 export function ApplicantDashboardPage({ session }: { session: Session }) {
   const s = useS();
   const state = useDashboardState((year, month) =>
@@ -36,10 +45,8 @@ export function ApplicantDashboardPage({ session }: { session: Session }) {
   );
   const { theme, controller, news, dashboard } = state;
 
-  const quickCheck = () => {
-    controller.useridTE.text = session.username;
-    void controller.cloudQuickCheck(0, formQuickCheckKey);
-  };
+  // the applicant id sent is always the session's own user id
+  const quickCheck = () => void controller.quickCheckAs(session.username, 0, formQuickCheckKey);
 
   const inThreeMonths = `(${s.in_3months})`;
   const rows = (d: DashboardCloud) => ({
@@ -73,7 +80,7 @@ export function ApplicantDashboardPage({ session }: { session: Session }) {
       header={Pictures.header}
       gapBeforeSlider={5}
       // a fresh key at every build starts the slider again at its first slide
-      slider={<NewsSliderWidget key={String(Date.now())} userMode={1} news={news} />}
+      slider={<NewsSliderWidget key={freshSliderKey()} userMode={1} news={news} />}
       formKey={formQuickCheckKey}
       formMargin={20}
       checkLabel={s.check}

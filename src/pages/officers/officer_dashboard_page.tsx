@@ -45,10 +45,8 @@ export function OfficerDashboardPage({ session }: { session: Session }) {
   // made once per page state, in the language shown at that moment
   const [monthLabel] = useState(() => statisticsMonthLabel(now));
 
-  const quickCheck = () => {
-    controller.useridTE.text = session.username;
-    void controller.cloudQuickCheck(1, formQuickCheckKey);
-  };
+  // the applicant id sent is always the session's own user id
+  const quickCheck = () => void controller.quickCheckAs(session.username, 1, formQuickCheckKey);
 
   const tasks: CountRowSpec[] = [
     { picture: CountPictures.taskNew, label: s.new_task, count: dashboard.task_new },
