@@ -7,7 +7,7 @@
  * The row holds a copy of the last slide before the first and of the first after the last; a turn onto a copy
  * jumps, unseen, to the real slide it copies, which makes the ring endless.
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -17,6 +17,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type PanResponderInstance,
 } from 'react-native';
 import { Image } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
@@ -93,136 +94,154 @@ export function NewsSliderWidget({ userMode, news }: { userMode: number; news: N
   return <Carousel userMode={userMode} news={news} />;
 }
 
+/**
+ * The carousel's motion: row position, turning, the 5 s timer and the pause while touched. Plain fields, so the
+ * timer and gesture callbacks always see the current values; `onShown` tells the view which position is on
+ * screen.
+ */
+export class SliderMotion {
+  readonly offset = new Animated.Value(0);
+  readonly pan: PanResponderInstance;
+  private position: number;
+  private width: number;
+  private touched = false;
+  private turning = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  constructor(
+    private readonly count: number,
+    width: number,
+    private readonly onShown: (position: number) => void,
+  ) {
+    this.width = width;
+    this.position = this.firstPosition;
+    this.offset.setValue(-this.position * width);
+    this.pan = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        this.looping && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        this.offset.stopAnimation();
+        this.pause();
+      },
+      onPanResponderMove: (_e, g) => this.offset.setValue(-this.position * this.width + g.dx),
+      onPanResponderRelease: (_e, g) => {
+        const w = this.width;
+        const step = g.dx < -w * 0.2 || g.vx < -0.5 ? 1 : g.dx > w * 0.2 || g.vx > 0.5 ? -1 : 0;
+        this.turnTo(this.position + step);
+        this.resume();
+      },
+      onPanResponderTerminate: () => {
+        this.turnTo(this.position);
+        this.resume();
+      },
+    });
+  }
+
+  get looping(): boolean {
+    return this.count > 1;
+  }
+
+  /** Row positions: 0 is the copy of the last slide, 1..count the slides, count + 1 the copy of the first. */
+  get firstPosition(): number {
+    return this.looping ? 1 : 0;
+  }
+
+  start(): void {
+    this.schedule();
+  }
+
+  stop(): void {
+    this.clearTimer();
+    this.offset.stopAnimation();
+  }
+
+  setWidth(width: number): void {
+    this.width = width;
+    if (!this.turning) this.place(this.position);
+  }
+
+  pause = (): void => {
+    this.touched = true;
+    this.clearTimer();
+  };
+
+  resume = (): void => {
+    this.touched = false;
+    this.schedule();
+  };
+
+  private place(at: number): void {
+    this.position = at;
+    this.onShown(at);
+    this.offset.setValue(-at * this.width);
+  }
+
+  private turnTo(target: number): void {
+    if (!this.looping) return;
+    this.turning = true;
+    this.position = target;
+    this.onShown(target);
+    Animated.timing(this.offset, {
+      toValue: -target * this.width,
+      duration: SLIDER_TURN_MS,
+      easing: fastOutSlowIn,
+      useNativeDriver: false,
+    }).start(() => {
+      this.turning = false;
+      if (this.position === this.count + 1) this.place(1);
+      else if (this.position === 0) this.place(this.count);
+    });
+  }
+
+  private schedule(): void {
+    this.clearTimer();
+    if (!this.looping || this.touched) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.turnTo(this.position + 1);
+      this.schedule();
+    }, SLIDER_INTERVAL_MS);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
 function Carousel({ userMode, news }: { userMode: number; news: News[] }) {
   const screen = useWindowDimensions();
   const height = screen.width * 0.375;
-  const [width, setWidth] = useState(screen.width);
   const count = news.length;
-  const looping = count > 1;
-  // Row positions: 0 is the copy of the last slide, 1..count the slides, count + 1 the copy of the first.
-  const slides = useMemo(
-    () => (looping ? [news[count - 1], ...news, news[0]] : news),
-    [news, count, looping],
-  );
-  const firstPosition = looping ? 1 : 0;
-
-  const position = useRef(firstPosition);
-  const offset = useRef(new Animated.Value(0)).current;
-  const widthRef = useRef(width);
-  const touched = useRef(false);
-  const turning = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The row position on screen (the copy itself while a turn onto it runs).
-  const [shown, setShown] = useState(firstPosition);
-
-  const place = useCallback(
-    (at: number) => {
-      position.current = at;
-      setShown(at);
-      offset.setValue(-at * widthRef.current);
-    },
-    [offset],
-  );
-
-  const clearTimer = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
-  const turnTo = useCallback(
-    (target: number) => {
-      if (!looping) return;
-      turning.current = true;
-      position.current = target;
-      setShown(target);
-      Animated.timing(offset, {
-        toValue: -target * widthRef.current,
-        duration: SLIDER_TURN_MS,
-        easing: fastOutSlowIn,
-        useNativeDriver: false,
-      }).start(() => {
-        turning.current = false;
-        if (position.current === count + 1) place(1);
-        else if (position.current === 0) place(count);
-      });
-    },
-    [count, looping, offset, place],
-  );
-
-  const schedule = useCallback(() => {
-    clearTimer();
-    if (!looping || touched.current) return;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      turnTo(position.current + 1);
-      schedule();
-    }, SLIDER_INTERVAL_MS);
-  }, [looping, turnTo]);
+  const [width, setWidth] = useState(screen.width);
+  const [shown, setShown] = useState(count > 1 ? 1 : 0);
+  const [motion] = useState(() => new SliderMotion(count, screen.width, setShown));
+  const slides = useMemo(() => (count > 1 ? [news[count - 1], ...news, news[0]] : news), [news, count]);
 
   useEffect(() => {
-    place(firstPosition);
-    schedule();
-    return clearTimer;
-  }, [firstPosition, place, schedule]);
+    motion.start();
+    return () => motion.stop();
+  }, [motion]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const measured = e.nativeEvent.layout.width;
-    if (measured > 0 && Math.abs(measured - widthRef.current) > 0.5) {
-      widthRef.current = measured;
+    if (measured > 0 && Math.abs(measured - width) > 0.5) {
       setWidth(measured);
-      if (!turning.current) place(position.current);
+      motion.setWidth(measured);
     }
   };
-
-  const pause = () => {
-    touched.current = true;
-    clearTimer();
-  };
-  const resume = () => {
-    touched.current = false;
-    schedule();
-  };
-
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) =>
-          looping && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          offset.stopAnimation();
-          pause();
-        },
-        onPanResponderMove: (_e, g) => {
-          offset.setValue(-position.current * widthRef.current + g.dx);
-        },
-        onPanResponderRelease: (_e, g) => {
-          const w = widthRef.current;
-          const step = g.dx < -w * 0.2 || g.vx < -0.5 ? 1 : g.dx > w * 0.2 || g.vx > 0.5 ? -1 : 0;
-          turnTo(position.current + step);
-          resume();
-        },
-        onPanResponderTerminate: () => {
-          turnTo(position.current);
-          resume();
-        },
-      }),
-    // pause/resume only touch refs and the stable schedule
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [looping, offset, turnTo],
-  );
 
   return (
     <View
       style={[styles.slider, { height }]}
       onLayout={onLayout}
-      onTouchStart={pause}
-      onTouchEnd={resume}
-      onTouchCancel={resume}
+      onTouchStart={motion.pause}
+      onTouchEnd={motion.resume}
+      onTouchCancel={motion.resume}
       testID="news-slider"
-      {...pan.panHandlers}
+      {...motion.pan.panHandlers}
     >
       <Animated.View
-        style={[styles.row, { width: width * slides.length, transform: [{ translateX: offset }] }]}
+        style={[styles.row, { width: width * slides.length, transform: [{ translateX: motion.offset }] }]}
       >
         {slides.map((item, i) => (
           <Slide

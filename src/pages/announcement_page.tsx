@@ -28,6 +28,13 @@ export type AnnouncementLayout = 'list' | 'grid';
 /** Makes the news service of the announcement fetch; tests put a stand-in here. */
 export const announcementPageServices = { news: () => new NewsService() };
 
+let builds = 0;
+/** A key that no earlier build of this page used: the time of the build and a running count. */
+function freshBuildKey(prefix: string): string {
+  builds += 1;
+  return `${prefix}-${Date.now()}-${builds}`;
+}
+
 const GRID_SIDE = 20;
 const GRID_COLUMN_GAP = 10;
 const GRID_ROW_GAP = 20;
@@ -135,7 +142,7 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: number; page
   );
 
   // A new key at every build: the list starts over at its top.
-  const buildKey = `${pageKey}-${layout}-${Date.now()}-${Math.random()}`;
+  const buildKey = freshBuildKey(`${pageKey}-${layout}`);
   const common = {
     style: styles.page,
     ListHeaderComponent: header,

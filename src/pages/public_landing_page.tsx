@@ -21,6 +21,13 @@ const quickCheckPicture = require('../../assets/images/image_quickcheck.png');
 /** Makes the news service of the featured-news fetch; tests put a stand-in here. */
 export const landingPageServices = { news: () => new NewsService() };
 
+let builds = 0;
+/** A key that no earlier build of this page used: the time of the build and a running count. */
+function freshBuildKey(prefix: string): string {
+  builds += 1;
+  return `${prefix}-${Date.now()}-${builds}`;
+}
+
 export function PublicLandingPage({ pageKey }: { pageKey: string }) {
   const s = useS();
   const theme = useScreenTheme();
@@ -93,7 +100,7 @@ export function PublicLandingPage({ pageKey }: { pageKey: string }) {
       <HeaderPicture source={Pictures.headerDark} />
       <View style={styles.gap10} />
       {/* A new key at every build starts the slider over at its first slide. */}
-      <NewsSliderWidget key={`slider-${Date.now()}-${Math.random()}`} userMode={0} news={news} />
+      <NewsSliderWidget key={freshBuildKey('slider')} userMode={0} news={news} />
       {_buildQuickCheck()}
     </ScrollView>
   );

@@ -18,7 +18,6 @@ export function externalUrlOf(url: string): string | null {
   if (typeof url !== 'string') return null;
   const text = url.trim();
   // Control characters and inner whitespace are how schemes get smuggled past naive checks.
-  // eslint-disable-next-line no-control-regex
   if (text === '' || /[\u0000-\u0020\u007f-\u009f]/.test(text)) return null;
   const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(text)?.[1]?.toLowerCase();
   if (scheme === 'http' || scheme === 'https') {
