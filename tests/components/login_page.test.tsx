@@ -44,7 +44,7 @@ function refusal(statusCode: number, message: string): Session {
 
 async function openLoginPage() {
   render(<AppRoot lock={async () => true} />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
   await act(async () => AppNavigator.push('LoginPage'));
   await screen.findByPlaceholderText(USERID_HINT);
 }

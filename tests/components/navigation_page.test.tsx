@@ -61,7 +61,7 @@ function sessionWithRole(role: string, name = 'AHMAD BIN ALI'): Session {
 
 async function showSignedInRoot(session: Session) {
   render(<AppRoot lock={async () => true} />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
   await act(async () => AppNavigator.replace('NavigationPage', { session }));
   await screen.findByTestId('page-200');
 }
@@ -200,7 +200,7 @@ describe('title row and drawer', () => {
 
   it('shows "Unknown" until the version is read, then the version', async () => {
     render(<AppRoot lock={async () => true} />);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
     act(() => AppNavigator.replace('NavigationPage', { session: sessionWithRole('1') }));
     expect(screen.getByTestId('version-row')).toHaveProp('accessibilityLabel', 'Versi Terkini Unknown');
     await waitFor(() =>

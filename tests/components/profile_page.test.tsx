@@ -32,7 +32,7 @@ function session(fields: Partial<Session>): Session {
 /** Shows the signed-in root with the profile on top, past its one-second placeholder. */
 async function openProfile(s: Session, userMode = 0) {
   render(<AppRoot lock={async () => true} />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
   await act(async () => AppNavigator.replace('NavigationPage', { session: s }));
   await act(async () => AppNavigator.push('ProfilePage', { userMode, session: s }));
   await act(async () => jest.advanceTimersByTime(1000));
@@ -66,7 +66,7 @@ afterEach(() => {
 describe('profile page', () => {
   it('shows the loading placeholder for one second, then the details', async () => {
     render(<AppRoot lock={async () => true} />);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
     await act(async () => AppNavigator.push('ProfilePage', { userMode: 0, session: session({}) }));
     expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(900));

@@ -1,0 +1,104 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { AppRoot } from '../../src/main';
+import { navigationRef } from '../../src/pages/navigator';
+import { controllerStore } from '../../src/controllers/controller_store';
+import { messageBar } from '../../src/components/message_bar';
+import { SESSION_ENTRY } from '../../src/services/session_service';
+import { Session } from '../../src/models/session';
+
+jest.mock('../../src/pages/public_landing_page', () => ({ PublicLandingPage: () => null }));
+jest.mock('../../src/pages/announcement_page', () => ({ AnnouncementPage: () => null }));
+jest.mock('../../src/pages/news_detail_page', () => ({ NewsDetailPage: () => null }));
+jest.mock('../../src/pages/license_detail_page', () => ({ LicenseDetailPage: () => null }));
+jest.mock('../../src/pages/applicants/applicant_dashboard_page', () => ({
+  ApplicantDashboardPage: () => null,
+}));
+jest.mock('../../src/pages/officers/officer_dashboard_page', () => ({ OfficerDashboardPage: () => null }));
+
+const mockedStore = SecureStore as unknown as { __store: Map<string, string>; getItemAsync: jest.Mock };
+
+function storedSession(fields: Partial<Session>): string {
+  const s = Object.assign(new Session(), fields);
+  return JSON.stringify(s.toMap());
+}
+
+const officer = {
+  user_id: 'pegawai01',
+  role: '2',
+  user_type: 'PBT',
+  name: 'ROSLAN BIN OMAR',
+  auth_key: 'k-9',
+};
+
+function routeNames() {
+  return navigationRef.getRootState().routes.map((r) => r.name);
+}
+
+async function start() {
+  render(<AppRoot lock={async () => true} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+}
+
+beforeEach(() => {
+  mockedStore.__store.clear();
+  controllerStore.reset();
+  messageBar.hide();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('session hand-over at start', () => {
+  it('replaces the public root by the signed-in root when the stored session has a user', async () => {
+    mockedStore.__store.set(SESSION_ENTRY, storedSession(officer));
+    await start();
+    expect(await screen.findByText('ROSLAN BIN OMAR')).toBeOnTheScreen();
+    expect(screen.getByText('(PEGAWAI)')).toBeOnTheScreen();
+    // No way back to the public root.
+    expect(routeNames()).toEqual(['NavigationPage']);
+    const params = navigationRef.getCurrentRoute()?.params as { session: Session };
+    expect(params.session.username).toBe('pegawai01');
+    expect(params.session.auth_key).toBe('k-9');
+  });
+
+  it('shows the public root at once, before the stored session has been read', async () => {
+    let answer: (text: string | null) => void = () => {};
+    mockedStore.getItemAsync.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await start();
+    expect(screen.getByRole('tab', { name: 'Utama' })).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['PublicPage']);
+    await act(async () => answer(storedSession(officer)));
+    await waitFor(() => expect(routeNames()).toEqual(['NavigationPage']));
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['an emptied entry', ''],
+    ['a session without a user', storedSession({ name: 'TANPA ID', role: '2' })],
+    ['text that is not JSON', '{"user_id": "850315'],
+    ['JSON that is not a session', '[1,2,3]'],
+    ['a session lacking required members', JSON.stringify({ user_id: '850315105512' })],
+  ])('leaves the public root in place, silently, for %s', async (_name, stored) => {
+    if (stored !== undefined) mockedStore.__store.set(SESSION_ENTRY, stored);
+    const show = jest.spyOn(messageBar, 'show');
+    await start();
+    await waitFor(() =>
+      expect(mockedStore.getItemAsync).toHaveBeenCalledWith(SESSION_ENTRY, expect.anything()),
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(routeNames()).toEqual(['PublicPage']);
+    expect(screen.getByRole('tab', { name: 'Utama' })).toBeOnTheScreen();
+    expect(show).not.toHaveBeenCalled();
+    expect(screen.queryByText('RALAT')).toBeNull();
+  });
+
+  it('leaves the public root in place when the store cannot be read at all', async () => {
+    mockedStore.getItemAsync.mockRejectedValueOnce(new Error('User interaction is not allowed'));
+    const show = jest.spyOn(messageBar, 'show');
+    await start();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(routeNames()).toEqual(['PublicPage']);
+    expect(show).not.toHaveBeenCalled();
+  });
+});
