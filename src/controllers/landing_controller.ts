@@ -3,7 +3,6 @@ import type { FormKey } from '../components/form';
 import { Helper } from '../components/helper_ui';
 import type { OverlayEntry } from '../components/overlay';
 import { S } from '../generated/l10n';
-import { LicenseService } from '../services/license_service';
 import { Controller } from './controller_store';
 import { runQuickCheck } from './quick_check_flow';
 import { TextEditingController } from './text_editing_controller';
@@ -13,8 +12,6 @@ export class LandingController extends Controller {
   searchnoTE = new TextEditingController();
   /** The full-screen loader, made once and shown again for every check. */
   readonly loader: OverlayEntry = Helper.overlayLoader();
-  /** Makes the service of one check; tests put a stand-in here. */
-  licenseService: () => LicenseService = () => new LicenseService();
 
   getTag(): string {
     return 'landing_controller';
@@ -35,7 +32,6 @@ export class LandingController extends Controller {
       searchValue: () => this.searchnoTE.text,
       userMode: 0,
       removeLoaderAtOnceOnError: true,
-      service: this.licenseService,
     });
   }
 }

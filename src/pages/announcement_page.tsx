@@ -25,9 +25,6 @@ import { AppColors } from '../theme/colors';
 
 export type AnnouncementLayout = 'list' | 'grid';
 
-/** Makes the news service of the announcement fetch; tests put a stand-in here. */
-export const announcementPageServices = { news: () => new NewsService() };
-
 let builds = 0;
 /** A key that no earlier build of this page used: the time of the build and a running count. */
 function freshBuildKey(prefix: string): string {
@@ -64,15 +61,12 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: number; page
   // _getNews: once per page; a late answer after the page went away is dropped.
   useEffect(() => {
     let shown = true;
-    announcementPageServices
-      .news()
-      .getNews()
-      .then(
-        (list) => {
-          if (shown) setNews(list);
-        },
-        () => {},
-      );
+    new NewsService().getNews().then(
+      (list) => {
+        if (shown) setNews(list);
+      },
+      () => {},
+    );
     return () => {
       shown = false;
     };

@@ -23,9 +23,6 @@ import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
 import { AppNavigator } from './navigator';
 
-/** Makes the session service of the page; tests put a stand-in here. */
-export const newsDetailPageServices = { session: () => new SessionService() };
-
 /** The first 10 characters of `publish_date` as dd MMM yyyy; "" when shorter or not a date. */
 export function newsDate(publishDate: string): string {
   if (publishDate.length < 10) return '';
@@ -44,16 +41,13 @@ export function NewsDetailPage({ userMode, news }: { userMode: number; news: New
 
   useEffect(() => {
     let shown = true;
-    newsDetailPageServices
-      .session()
-      .getSecuredSession()
-      .then(
-        (stored) => {
-          if (shown) setSession(stored);
-        },
-        // An unreadable stored session counts as signed out.
-        () => {},
-      );
+    new SessionService().getSecuredSession().then(
+      (stored) => {
+        if (shown) setSession(stored);
+      },
+      // An unreadable stored session counts as signed out.
+      () => {},
+    );
     return () => {
       shown = false;
     };

@@ -18,9 +18,6 @@ import type { AppThemeData } from '../theme/app_theme';
 
 const quickCheckPicture = require('../../assets/images/image_quickcheck.png');
 
-/** Makes the news service of the featured-news fetch; tests put a stand-in here. */
-export const landingPageServices = { news: () => new NewsService() };
-
 let builds = 0;
 /** A key that no earlier build of this page used: the time of the build and a running count. */
 function freshBuildKey(prefix: string): string {
@@ -40,15 +37,12 @@ export function PublicLandingPage({ pageKey }: { pageKey: string }) {
   // _getSlideFromNews: once per page; a late answer after the page went away is dropped.
   useEffect(() => {
     let shown = true;
-    landingPageServices
-      .news()
-      .getFeaturedNews()
-      .then(
-        (list) => {
-          if (shown) setNews(list);
-        },
-        () => {},
-      );
+    new NewsService().getFeaturedNews().then(
+      (list) => {
+        if (shown) setNews(list);
+      },
+      () => {},
+    );
     return () => {
       shown = false;
     };
