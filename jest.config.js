@@ -10,6 +10,8 @@ module.exports = {
       testMatch: ['<rootDir>/tests/unit/**/*.test.ts'],
       transform: babelTransform,
       setupFiles: ['<rootDir>/tests/unit/setup.ts'],
+      // babel-preset-expo turns EXPO_PUBLIC_* reads into this ESM module; in Node the plain environment serves.
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/tests/unit/virtual_env.js' },
     },
     {
       displayName: 'components',
@@ -18,7 +20,7 @@ module.exports = {
       setupFiles: ['<rootDir>/tests/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/tests/setup-after-env.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@native-html/.*|react-native-reanimated-carousel|react-native-zoom-toolkit|react-native-drawer-layout|@material/material-color-utilities|date-fns))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@native-html/.*|react-native-reanimated-carousel|react-native-zoom-toolkit|react-native-drawer-layout|@material/material-color-utilities|date-fns|entities|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|stringify-entities|character-entities-html4|character-entities-legacy))',
       ],
     },
   ],

@@ -55,10 +55,11 @@ describe('start-up', () => {
     const spy = jest.spyOn(BackHandler, 'addEventListener');
     render(<AppRoot lock={async () => true} />);
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Utama' })).toBeOnTheScreen());
-    const listeners = spy.mock.calls.map((c) => c[1] as () => boolean);
+    const listeners = spy.mock.calls.map((c) => c[1] as () => boolean | null | undefined);
     expect(listeners.length).toBeGreaterThan(0);
-    // The latest listener is the public root's: it handles (refuses) the action.
-    expect(listeners[listeners.length - 1]()).toBe(true);
+    // As Android does: the latest listener first, until one handles the action.
+    const handled = [...listeners].reverse().some((listener) => listener() === true);
+    expect(handled).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('PublicPage');
   });
 });
