@@ -1,0 +1,160 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppRoot } from '../../src/main';
+import { navigationRef } from '../../src/pages/navigator';
+import { controllerStore } from '../../src/controllers/controller_store';
+import { LandingController } from '../../src/controllers/landing_controller';
+import { messageBar } from '../../src/components/message_bar';
+import { overlay } from '../../src/components/overlay';
+import { LicenseService, mapQuickCheckData } from '../../src/services/license_service';
+import { NewsService } from '../../src/services/news_service';
+import { License } from '../../src/models/license';
+import { LicenseCloud } from '../../src/models/license_cloud';
+import { Translator } from '../../src/localizations/translator';
+
+jest.mock('stringify-entities', () => ({
+  stringifyEntities: (s: string) => s,
+  stringifyEntitiesLight: (s: string) => s,
+}));
+
+const USERID = 'ID PEMOHON';
+const NUMBER = 'NO LESEN/ NO SERAHAN NUVRA';
+
+function licence(name: string): License {
+  const l = new License();
+  l.id = '1';
+  l.license_name_my = name;
+  l.license_request_no = 'NV2026000123';
+  return l;
+}
+
+function answer(statusCode: number, message = '', first: License | null = null): LicenseCloud {
+  const c = new LicenseCloud();
+  c.statusCode = statusCode;
+  c.message = message;
+  if (first) {
+    c.nuvra1List = [first];
+    c.license = first;
+  }
+  return c;
+}
+
+let check: jest.SpyInstance;
+
+async function openHome() {
+  render(<AppRoot lock={async () => true} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await screen.findByPlaceholderText(USERID);
+}
+
+async function fillAndCheck(userid: string, number: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(USERID), userid);
+  fireEvent.changeText(screen.getByPlaceholderText(NUMBER), number);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SEMAK' })));
+}
+
+function loader() {
+  return controllerStore.find('landing_controller', LandingController)!.loader;
+}
+
+beforeEach(() => {
+  controllerStore.reset();
+  messageBar.hide();
+  Translator.__resetForTests();
+  jest.restoreAllMocks();
+  jest.spyOn(NewsService.prototype, 'getFeaturedNews').mockResolvedValue([]);
+  jest.spyOn(NewsService.prototype, 'getNews').mockResolvedValue([]);
+  check = jest.spyOn(LicenseService.prototype, 'quickPublicCheckFromCloud');
+});
+
+afterEach(async () => {
+  await act(async () => new Promise((r) => setTimeout(r, 600)));
+});
+
+describe('quick check form', () => {
+  it('shows both messages and sends nothing when both fields are empty', async () => {
+    await openHome();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SEMAK' })));
+    expect(screen.getByText('Sila masukkan ID pengguna')).toBeOnTheScreen();
+    expect(screen.getByText('Sila masukkan No. Serahan NUVRA (No. NV)')).toBeOnTheScreen();
+    expect(check).not.toHaveBeenCalled();
+    expect(overlay.contains(loader())).toBe(false);
+  });
+
+  it('sends values of spaces as they are, applicant id first', async () => {
+    check.mockResolvedValue(answer(404, 'Tiada rekod'));
+    await openHome();
+    await fillAndCheck('   ', ' NV 1 ');
+    expect(check).toHaveBeenCalledWith('   ', ' NV 1 ');
+  });
+
+  it('blocks the page with the loader while the request runs and removes it half a second after the answer', async () => {
+    let settle: (c: LicenseCloud) => void = () => {};
+    check.mockReturnValue(new Promise<LicenseCloud>((r) => (settle = r)));
+    await openHome();
+    await fillAndCheck('850315105512', 'NV2026000123');
+    expect(overlay.contains(loader())).toBe(true);
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await act(async () => settle(answer(200, '', licence('Lesen Premis Makanan'))));
+    expect(overlay.contains(loader())).toBe(true);
+    await waitFor(() => expect(overlay.contains(loader())).toBe(false));
+  });
+
+  it('opens the detail page with the first NUVRA 1.0 licence, then goes back with the fields kept', async () => {
+    const json = (name: string) => ({ id: '1', license_name_my: name, license_request_no: 'NV2026000123' });
+    check.mockImplementation(async () =>
+      mapQuickCheckData(
+        { nuvra_1: [json('Lesen Premis Makanan'), json('Lesen Kedua')], nuvra_2: [json('Lesen Borong')] },
+        new LicenseCloud(),
+      ),
+    );
+    await openHome();
+    await fillAndCheck('850315105512', 'NV2026000123');
+    expect(await screen.findByText('Lesen Premis Makanan')).toBeOnTheScreen();
+    expect(screen.queryByText('Lesen Kedua')).toBeNull();
+    expect(screen.queryByText('Lesen Borong')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LicenseDetailPage');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ userMode: 0 });
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByPlaceholderText(USERID).props.value).toBe('850315105512');
+    expect(screen.getByPlaceholderText(NUMBER).props.value).toBe('NV2026000123');
+  });
+
+  it('opens the blank licence (title and emblem, no rows) when both lists are empty', async () => {
+    check.mockResolvedValue(answer(200));
+    await openHome();
+    await fillAndCheck('850315105512', 'NV2026000123');
+    expect(await screen.findByText('MAKLUMAT PERMOHONAN')).toBeOnTheScreen();
+    expect(screen.queryByText(/:$/)).toBeNull();
+  });
+
+  it('shows a refusal in the error dialog with an empty title and the server message', async () => {
+    check.mockResolvedValue(answer(404, 'Rekod permohonan tidak dijumpai.'));
+    await openHome();
+    await fillAndCheck('850315105512', 'NV1999999999');
+    expect(await screen.findByText('Rekod permohonan tidak dijumpai.')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '' })).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PublicPage');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await waitFor(() => expect(screen.queryByText('Rekod permohonan tidak dijumpai.')).toBeNull());
+  });
+
+  it('removes the loader at once and shows the not-available bar when the call fails', async () => {
+    check.mockRejectedValue(new TypeError('Network request failed'));
+    await openHome();
+    await fillAndCheck('850315105512', 'NV2026000123');
+    expect(overlay.contains(loader())).toBe(false);
+    expect(messageBar.currentText).toBe('Tiada');
+    expect(await screen.findByText('Tiada')).toBeOnTheScreen();
+  });
+
+  it('keeps the typed values when the user leaves the home tab and comes back', async () => {
+    await openHome();
+    fireEvent.changeText(screen.getByPlaceholderText(USERID), '850315105512');
+    fireEvent.changeText(screen.getByPlaceholderText(NUMBER), 'NV2026000456');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Pengumuman' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Utama' })));
+    expect(screen.getByPlaceholderText(USERID).props.value).toBe('850315105512');
+    expect(screen.getByPlaceholderText(NUMBER).props.value).toBe('NV2026000456');
+  });
+});
