@@ -61,9 +61,7 @@ export function DrawerSignedInWidget({
               thumbColor={officerMode ? theme.colors.secondary : undefined}
               {...webThumbColor(theme.colors.secondary)}
               trackColor={{ true: secondaryContainerOf(theme), false: theme.colors.surfaceVariant }}
-              accessibilityRole="switch"
               accessibilityLabel={switchLabel}
-              accessibilityState={{ checked: officerMode }}
             />
           </View>
         ) : null}

@@ -50,7 +50,7 @@ async function openLoginPage() {
 }
 
 function routeNames() {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return navigationRef.getRootState()!.routes.map((r) => r.name);
 }
 
 async function fillAndSubmit(userid: string, password: string) {

@@ -237,7 +237,7 @@ describe('back action', () => {
     expect(show).toHaveBeenCalledWith('Anda tidak boleh pergi ke skrin sebelumnya.', {
       backgroundColor: AppColors.red,
     });
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['NavigationPage']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['NavigationPage']);
   });
 
   it('closes a page opened on top of the signed-in root, without the bar', async () => {

@@ -33,7 +33,7 @@ const officer = {
 };
 
 function routeNames() {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return navigationRef.getRootState()!.routes.map((r) => r.name);
 }
 
 async function start() {
