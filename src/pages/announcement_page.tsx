@@ -57,6 +57,12 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: number; page
   const window = useWindowDimensions();
   const [news, setNews] = useState<News[]>([]);
   const [layout, setLayout] = useState<AnnouncementLayout>('list');
+  // Pressing a layout button always rebuilds the page, also when that layout is already shown.
+  const [, rebuild] = useState(0);
+  const choose = (which: AnnouncementLayout) => {
+    setLayout(which);
+    rebuild((n) => n + 1);
+  };
 
   // _getNews: once per page; a late answer after the page went away is dropped.
   useEffect(() => {
@@ -86,7 +92,7 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: number; page
       <PageTitle text={s.announcement} />
       <View style={styles.switchRow}>
         <Pressable
-          onPress={() => setLayout('list')}
+          onPress={() => choose('list')}
           accessibilityRole="button"
           accessibilityLabel="list"
           accessibilityState={{ selected: layout === 'list' }}
@@ -96,7 +102,7 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: number; page
           <MaterialIcons name="format-list-bulleted" size={26} color={colourFor('list')} />
         </Pressable>
         <Pressable
-          onPress={() => setLayout('grid')}
+          onPress={() => choose('grid')}
           accessibilityRole="button"
           accessibilityLabel="grid"
           accessibilityState={{ selected: layout === 'grid' }}
