@@ -1,0 +1,176 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { applicantCounts, officerCounts } from '../server/api';
+import { accounts, APPLICANT_ID, demoNumbers } from '../server/data';
+import { clearFaults, setFault } from './support/standin';
+
+const APPLICANT = { id: APPLICANT_ID, password: 'Demo@1234' };
+const OFFICER = { id: 'pegawai01', password: 'Pegawai@1234' };
+const RED = 'rgb(244, 67, 54)';
+const MALAY_MONTHS = [
+  'Januari',
+  'Februari',
+  'Mac',
+  'April',
+  'Mei',
+  'Jun',
+  'Julai',
+  'Ogos',
+  'September',
+  'Oktober',
+  'November',
+  'Disember',
+];
+
+/** The month the pages ask for: the browser and the stand-in run on the same clock. */
+function thisMonth(): URLSearchParams {
+  const now = new Date();
+  return new URLSearchParams({ y: String(now.getFullYear()), m: String(now.getMonth() + 1) });
+}
+
+async function signIn(page: Page, who: { id: string; password: string }) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByPlaceholder('ID Pengguna (No. KP/No. Pasport/E-Mel)').fill(who.id);
+  await page.getByPlaceholder('Kata Laluan').fill(who.password);
+  await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
+}
+
+/** The count box titled `title` (its rows carry "label [second line] count" as their names). */
+function box(page: Page, title: string): Locator {
+  return page.getByLabel(title, { exact: true });
+}
+
+async function expectCount(boxOf: Locator, label: string, count: number) {
+  await expect(boxOf.getByLabel(new RegExp(`^${label}( \\(.*\\))? ${count}$`))).toBeVisible();
+}
+
+async function quickCheck(page: Page, number: string) {
+  // the public home tab below the signed-in root has a field with the same hint, hidden
+  await page.getByRole('textbox', { name: 'NO LESEN/ NO SERAHAN NUVRA' }).fill(number);
+  await page.getByRole('button', { name: 'Semak' }).click();
+}
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+test.describe('applicant dashboard', () => {
+  test('shows the counts the stand-in computes for the demo applicant', async ({ page }) => {
+    const counts = applicantCounts(APPLICANT_ID, thisMonth());
+    if (!counts) throw new Error('no counts for this month');
+    await signIn(page, APPLICANT);
+    const first = box(page, 'NUVRA 1.0');
+    const second = box(page, 'NUVRA 2.0');
+    await expectCount(first, 'Lesen Telah Tamat Tempoh', counts.nuvra_1.expired);
+    await expectCount(first, 'Lesen Akan Tamat Tempoh', counts.nuvra_1.expiring);
+    await expectCount(first, 'Tugasan Saya', counts.nuvra_1.tasks);
+    await expectCount(second, 'Lesen Telah Tamat Tempoh', counts.nuvra_2.expired);
+    await expectCount(second, 'Lesen Akan Tamat Tempoh', counts.nuvra_2.expiring);
+    await expectCount(second, 'Tugasan Saya', counts.nuvra_2.tasks);
+    // the demo data is placed so that the dashboard is not all zeros
+    const all = [...Object.values(counts.nuvra_1), ...Object.values(counts.nuvra_2)];
+    expect(all.some((n) => n > 0)).toBe(true);
+    await expect(page.getByText('(Dalam Tempoh 3 Bulan)')).toHaveCount(2);
+    await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Dashboard');
+  });
+
+  test('after a switch to a failure mode, a reload shows zeros and the message in red', async ({ page }) => {
+    await signIn(page, APPLICANT);
+    await expect(box(page, 'NUVRA 1.0')).toBeVisible();
+    const message = 'Perkhidmatan sedang diselenggara';
+    await setFault({
+      path: '/v3/api/applicants/dashboard.php',
+      mode: 'status',
+      status: 500,
+      body: { message },
+    });
+    await page.reload();
+    const first = box(page, 'NUVRA 1.0');
+    for (const label of ['Lesen Telah Tamat Tempoh', 'Lesen Akan Tamat Tempoh', 'Tugasan Saya']) {
+      await expectCount(first, label, 0);
+      await expectCount(box(page, 'NUVRA 2.0'), label, 0);
+    }
+    await expect(page.getByText(message)).toHaveCSS('color', RED);
+  });
+
+  test('the quick check opens the detail page of the found application', async ({ page }) => {
+    await signIn(page, APPLICANT);
+    let uid: string | null = null;
+    page.on('request', (req) => {
+      if (req.url().includes('/quick_check.php')) uid = new URL(req.url()).searchParams.get('uid');
+    });
+    await quickCheck(page, demoNumbers.approved);
+    await expect(page.getByTestId('license-detail-0')).toBeVisible();
+    await expect(page.getByText(demoNumbers.approved)).toBeVisible();
+    expect(uid).toBe(APPLICANT_ID);
+  });
+
+  test('an empty number shows the message and sends nothing', async ({ page }) => {
+    await signIn(page, APPLICANT);
+    let sent = 0;
+    page.on('request', (req) => {
+      if (req.url().includes('/quick_check.php')) sent++;
+    });
+    await page.getByRole('button', { name: 'Semak' }).click();
+    await expect(page.getByText('Sila masukkan No. Serahan NUVRA (No. NV)')).toBeVisible();
+    expect(sent).toBe(0);
+  });
+});
+
+test.describe('officer dashboard', () => {
+  test("shows its agency's task counts and this month's statistics", async ({ page }) => {
+    const officer = accounts.find((a) => a.user_id === OFFICER.id);
+    if (!officer) throw new Error('no demo officer');
+    const counts = officerCounts(officer, officer.agency_id, thisMonth());
+    if (!counts) throw new Error('no counts for this month');
+    expect(Object.values(counts.nuvra_1).some((n) => n > 0)).toBe(true);
+    await signIn(page, OFFICER);
+    const tasks = box(page, 'TUGASAN DALAM TINDAKAN');
+    await expectCount(tasks, 'Tugas baru', counts.nuvra_1.new);
+    await expectCount(tasks, 'Tugas Yang Dituntut', counts.nuvra_1.claimed);
+    await expectCount(tasks, 'Tugas Yang Selesai', counts.nuvra_1.completed);
+    const statistics = box(page, 'STATISTIK');
+    await expectCount(statistics, 'Permohonan Diterima', counts.nuvra_1.received);
+    await expectCount(statistics, 'Permohonan Diluluskan', counts.nuvra_1.approved);
+    const now = new Date();
+    const label = `${MALAY_MONTHS[now.getMonth()]} ${now.getFullYear()}`;
+    await expect(statistics.getByText(`(${label})`)).toBeVisible();
+  });
+
+  test('the quick check opens the detail page in the officer look', async ({ page }) => {
+    await signIn(page, OFFICER);
+    await expect(box(page, 'STATISTIK')).toBeVisible();
+    // The stand-in finds only an applicant's own numbers; the officer's check is answered with what it holds
+    // for the demo applicant, after making sure the app sent the officer's own id.
+    const sentUids: string[] = [];
+    await page.route('**/v3/api/licenses/quick_check.php*', async (route) => {
+      const url = new URL(route.request().url());
+      sentUids.push(url.searchParams.get('uid') ?? '');
+      url.searchParams.set('uid', APPLICANT_ID);
+      const response = await route.fetch({ url: url.toString() });
+      await route.fulfill({ response });
+    });
+    await quickCheck(page, demoNumbers.approved);
+    const detail = page.getByTestId('license-detail-1');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByText(demoNumbers.approved)).toBeVisible();
+    expect(sentUids).toEqual([OFFICER.id]);
+    await expect(page.getByTestId('license-detail-0')).toHaveCount(0);
+  });
+
+  test("switched to the applicant area, the applicant dashboard asks with the officer's own values", async ({
+    page,
+  }) => {
+    await signIn(page, OFFICER);
+    await expect(box(page, 'STATISTIK')).toBeVisible();
+    const asked = page.waitForRequest((req) => req.url().includes('/v3/api/applicants/dashboard.php'));
+    await page.getByRole('button', { name: 'Tetapan' }).click();
+    await page.getByRole('switch', { name: 'Tukar Profil Pemohon' }).click();
+    const query = new URL((await asked).url()).searchParams;
+    expect(query.get('uid')).toBe(OFFICER.id);
+    const officer = accounts.find((a) => a.user_id === OFFICER.id);
+    expect(query.get('ref_id1')).toBe(officer?.user_reference_1);
+    await expect(box(page, 'NUVRA 1.0')).toBeVisible();
+  });
+});
