@@ -122,7 +122,7 @@ test.describe('officer dashboard', () => {
   test("shows its agency's task counts and this month's statistics", async ({ page }) => {
     const officer = accounts.find((a) => a.user_id === OFFICER.id);
     if (!officer) throw new Error('no demo officer');
-    const counts = officerCounts(officer, officer.agency_id, thisMonth());
+    const counts = officerCounts(officer, officer.agency_id ?? '', thisMonth());
     if (!counts) throw new Error('no counts for this month');
     expect(Object.values(counts.nuvra_1).some((n) => n > 0)).toBe(true);
     await signIn(page, OFFICER);
