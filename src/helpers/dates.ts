@@ -2,8 +2,9 @@
  * Lenient parsing of the service's date texts ("yyyy-MM-dd" or "yyyy-MM-dd HH:mm:ss", possibly followed by
  * anything else) and formatting with month names in the catalogue's current language.
  */
-import { format } from 'date-fns';
-import { enUS, ms } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { ms } from 'date-fns/locale/ms';
 
 import { currentLanguageCode } from '../generated/messages_all';
 import { FormatException } from './errors';

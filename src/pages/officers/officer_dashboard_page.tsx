@@ -2,8 +2,9 @@
  * The officer's dashboard: the agency's task counts and the month's application statistics, the featured-news
  * slider and the one-field quick check, whose detail page opens in the officer look.
  */
-import { format } from 'date-fns';
-import { enUS, ms } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { ms } from 'date-fns/locale/ms';
 import React, { useState } from 'react';
 import {
   BoxGap,
