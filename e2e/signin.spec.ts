@@ -1,0 +1,243 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { clearFaults, setFault } from './support/standin';
+
+const APPLICANT = { id: '850315105512', password: 'Demo@1234' };
+const OFFICER = { id: 'pegawai01', password: 'Pegawai@1234' };
+const API_KEY = 'nV7#kP2$wQ9!zR4&tY6*uL1@hB3^mC8%';
+const RED = 'rgb(244, 67, 54)';
+const BACK_REFUSED = 'Anda tidak boleh pergi ke skrin sebelumnya.';
+const USERID_HINT = 'ID Pengguna (No. KP/No. Pasport/E-Mel)';
+
+/** Every console line of the test, and every secret that none of them may show. */
+let consoleLines: string[] = [];
+let secrets: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  consoleLines = [];
+  secrets = [API_KEY, APPLICANT.password, OFFICER.password];
+  page.on('console', (message) => consoleLines.push(message.text()));
+});
+
+test.afterEach(async () => {
+  await clearFaults();
+  const all = consoleLines.join('\n');
+  for (const secret of secrets) {
+    for (const form of new Set([secret, encodeURIComponent(secret)])) {
+      expect(all, 'a secret appeared in the console').not.toContain(form);
+    }
+  }
+});
+
+interface SignedIn {
+  name: string;
+  authKey: string;
+}
+
+/** Signs in through the login page that is open; reads the login answer's name and auth key on its way. */
+async function submitLogin(page: Page, who: { id: string; password: string }): Promise<SignedIn> {
+  await page.getByPlaceholder(USERID_HINT).fill(who.id);
+  await page.getByPlaceholder('Kata Laluan').fill(who.password);
+  let answered: (body: string) => void = () => {};
+  const answer = new Promise<string>((resolve) => (answered = resolve));
+  // The answer passes through unchanged; the test keeps a copy of its body.
+  await page.route('**/v3/api/users/auth.php*', async (route) => {
+    const response = await route.fetch();
+    answered(await response.text());
+    await route.fulfill({ response });
+  });
+  await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
+  const body = JSON.parse(await answer) as { data: { name: string; auth_key: string } };
+  await page.unroute('**/v3/api/users/auth.php*');
+  expect(body.data.auth_key.length).toBeGreaterThan(8);
+  secrets.push(body.data.auth_key);
+  return { name: body.data.name, authKey: body.data.auth_key };
+}
+
+async function signIn(page: Page, who: { id: string; password: string }): Promise<SignedIn> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login' }).click();
+  const signedIn = await submitLogin(page, who);
+  await expect(page.getByRole('button', { name: 'Profil' })).toBeVisible();
+  return signedIn;
+}
+
+/** Everything the page keeps in the browser: web storage, cookies and every IndexedDB record, as text. */
+async function dumpBrowserStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i)!;
+        out.push(`${key}=${storage.getItem(key)}`);
+      }
+    }
+    out.push(`cookie=${document.cookie}`);
+    const asText = (value: unknown, depth = 0): string => {
+      if (depth > 6) return '';
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes =
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        return new TextDecoder('utf-8').decode(bytes) + new TextDecoder('latin1').decode(bytes);
+      }
+      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) return `[CryptoKey ${value.type}]`;
+      if (value !== null && typeof value === 'object') {
+        return Object.entries(value)
+          .map(([k, v]) => `${k}:${asText(v, depth + 1)}`)
+          .join(',');
+      }
+      return String(value);
+    };
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(info.name!);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const tx = db.transaction(storeName, 'readonly');
+        const [keys, values] = await Promise.all(
+          [tx.objectStore(storeName).getAllKeys(), tx.objectStore(storeName).getAll()].map(
+            (req) =>
+              new Promise<unknown[]>((resolve, reject) => {
+                req.onsuccess = () => resolve(req.result as unknown[]);
+                req.onerror = () => reject(req.error);
+              }),
+          ),
+        );
+        out.push(`idb ${info.name}/${storeName} ${keys.length} records: ${asText(keys)} ${asText(values)}`);
+      }
+      db.close();
+    }
+    return out.join('\n');
+  });
+}
+
+/** The background colour of the nearest painted ancestor of the element. */
+async function paintedBackground(page: Page, text: string): Promise<string> {
+  return page.getByText(text).evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return '';
+  });
+}
+
+test.describe('sign-in', () => {
+  test('an applicant signs in, and a reload brings the area back with the session encrypted at rest', async ({
+    page,
+  }) => {
+    const { name, authKey } = await signIn(page, APPLICANT);
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+    await expect(page.getByText('(PEMOHON)')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Organisasi' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+    await expect(page.getByText('(PEMOHON)')).toBeVisible();
+
+    const stored = await dumpBrowserStorage(page);
+    // The session entry is there, but only as ciphertext.
+    expect(stored).toMatch(/idb nuvra_secure_store\/entries [1-9]/);
+    for (const clear of [authKey, APPLICANT.password, name]) expect(stored).not.toContain(clear);
+  });
+
+  test('an officer signs in, sees "(PEGAWAI)" and switches to the applicant area and back', async ({
+    page,
+  }) => {
+    const { name } = await signIn(page, OFFICER);
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+    await expect(page.getByText('(PEGAWAI)')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Jadual Latihan' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Tetapan' }).click();
+    const toApplicant = page.getByRole('switch', { name: 'Tukar Profil Pemohon' });
+    await expect(toApplicant).toBeChecked();
+    await toApplicant.click();
+    await expect(page.getByText('(PEMOHON)')).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Tukar Profil Pegawai' })).not.toBeChecked();
+    await page.getByRole('switch', { name: 'Tukar Profil Pegawai' }).click();
+    await expect(page.getByText('(PEGAWAI)')).toBeVisible();
+  });
+
+  test('a wrong password gets the RALAT dialog and stores nothing', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByPlaceholder(USERID_HINT).fill(APPLICANT.id);
+    await page.getByPlaceholder('Kata Laluan').fill('Salah@0000');
+    secrets.push('Salah@0000');
+    await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
+    await expect(page.getByText('RALAT')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    expect(await dumpBrowserStorage(page)).not.toMatch(/idb nuvra_secure_store\/entries [1-9]/);
+  });
+
+  test('a login without an answer shows the readable account message and stays on the login page', async ({
+    page,
+  }) => {
+    await setFault({ path: '/v3/api/users/auth.php', mode: 'drop' });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByPlaceholder(USERID_HINT).fill(APPLICANT.id);
+    await page.getByPlaceholder('Kata Laluan').fill(APPLICANT.password);
+    await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
+    await expect(page.getByText('Akaun ini tidak wujud')).toBeVisible();
+    await expect(page.getByText('this_account_not_exist')).toHaveCount(0);
+    await expect(page.getByPlaceholder(USERID_HINT)).toHaveValue(APPLICANT.id);
+  });
+
+  test('logout returns to the public root, and a reload stays there', async ({ page }) => {
+    const { name } = await signIn(page, APPLICANT);
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await page.getByRole('button', { name: 'LOG KELUAR' }).click();
+    await expect(page.getByRole('tab', { name: 'Utama' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    // Give a hand-over the time it would need; none comes.
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('button', { name: 'Profil' })).toHaveCount(0);
+    await expect(page.getByText(name, { exact: true })).toHaveCount(0);
+    expect(await dumpBrowserStorage(page)).not.toMatch(/idb nuvra_secure_store\/entries [1-9]/);
+  });
+
+  test('the back action on the signed-in root shows the red bar and stays', async ({ page }) => {
+    const { name } = await signIn(page, APPLICANT);
+    await page.goBack();
+    await expect(page.getByText(BACK_REFUSED)).toBeVisible();
+    expect(await paintedBackground(page, BACK_REFUSED)).toBe(RED);
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+    expect(new URL(page.url()).port).toBe(new URL(test.info().project.use.baseURL!).port);
+  });
+
+  test('a login from the news detail page leaves that page below the signed-in root', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Pengumuman' }).click();
+    const firstNews = page.getByRole('button', { name: /NUVRA/ }).first();
+    const title = (await firstNews.getAttribute('aria-label'))!;
+    await firstNews.click();
+    // The news detail page with its own login icon.
+    await expect(page.getByTestId('news-detail-0')).toBeVisible();
+    await page.getByRole('button', { name: 'Login' }).click();
+    const { name } = await submitLogin(page, APPLICANT);
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+    // The news detail page is still in the stack under the signed-in root (kept, but not shown).
+    const kept = page.getByTestId('news-detail-0');
+    await expect(kept).toBeAttached();
+    await expect(kept).toBeHidden();
+    await expect(kept).toContainText(title);
+    // The signed-in root refuses the back action, so it is never shown again.
+    await page.goBack();
+    await expect(page.getByText(BACK_REFUSED)).toBeVisible();
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+  });
+});
