@@ -305,12 +305,15 @@ describe('the applicant dashboard', () => {
     ['a half that is not an object', { data: { nuvra_1: 'x', nuvra_2: {} } }],
     ['data that is a list', { data: [1, 2] }],
   ])('an answer with %s keeps the counts the page had and shows no message', async (_, body) => {
-    await show('applicant');
+    const session = makeSession('1');
+    const view = await show('applicant', session);
     expect(countOf('NUVRA 1.0', 'Lesen Telah Tamat Tempoh')).toBe(3);
     routes.set(APPLICANT_PATH, { body });
     await pullToRefresh();
     await flush();
-    // the flag does not stay set: the page shows the counts it had, not the placeholder
+    // the flag does not stay set: a later rebuild still shows the counts the page had, not the placeholder
+    view.rerender(<Providers>{pageFor('applicant', session)}</Providers>);
+    expect(controllerStore.find('home_controller', HomeController)?.loading).toBe(false);
     expect(screen.queryByTestId('applicant-dashboard-loading')).toBeNull();
     expect(countOf('NUVRA 1.0', 'Lesen Telah Tamat Tempoh')).toBe(3);
     expect(screen.queryByText(/Format|tiga|data/)).toBeNull();
