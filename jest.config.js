@@ -9,6 +9,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tests/unit/**/*.test.ts'],
       transform: babelTransform,
+      transformIgnorePatterns: ['node_modules/(?!(@material/material-color-utilities)/)'],
       setupFiles: ['<rootDir>/tests/unit/setup.ts'],
       // babel-preset-expo turns EXPO_PUBLIC_* reads into this ESM module; in Node the plain environment serves.
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/tests/unit/virtual_env.js' },

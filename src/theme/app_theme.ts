@@ -1,16 +1,11 @@
 // The app's two looks: base themes for the app object and the screens' colour schemes on top of them.
-import {
-  argbFromHex,
-  type DynamicScheme,
-  Hct,
-  hexFromArgb,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import type { TextDirection } from '../extensions/icon_extension';
 import { AppColors, ThemeColors } from './colors';
 import { ThemeType } from './theme_type';
+import { seedKey } from './scheme_key';
+import { seedSchemes } from './seed_schemes';
 
 export type AppThemeCustom = {
   focusColor: string;
@@ -62,60 +57,21 @@ function poppinsFonts(): MD3Theme['fonts'] {
   return configureFonts({ config });
 }
 
-const hex = (argb: number): string => hexFromArgb(argb).toUpperCase();
-
-function rgba(argb: number, alpha: number): string {
-  return `rgba(${(argb >> 16) & 0xff},${(argb >> 8) & 0xff},${argb & 0xff},${alpha})`;
-}
-
 /** `over` laid on `under` at `alpha`, as an opaque colour (Paper's elevation tints). */
 function blend(under: string, over: string, alpha: number): string {
-  const u = argbFromHex(under);
-  const o = argbFromHex(over);
+  const u = parseInt(under.slice(1, 7), 16);
+  const o = parseInt(over.slice(1, 7), 16);
   const channel = (shift: number) =>
     Math.round(((u >> shift) & 0xff) * (1 - alpha) + ((o >> shift) & 0xff) * alpha);
   const value = (channel(16) << 16) | (channel(8) << 8) | channel(0);
   return `#${value.toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
-/** The standard M3 scheme generated from `seed`, with `overrides` applied before the derived tints. */
+/** The standard M3 scheme generated from `seed` (precomputed), with `overrides` applied before the derived tints. */
 export function schemeFromSeed(seed: string, isDark: boolean, overrides: SchemeRoles = {}): MD3Colors {
-  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), isDark, 0);
-  const roles: Omit<MD3Colors, 'elevation'> = {
-    primary: hex(scheme.primary),
-    primaryContainer: hex(scheme.primaryContainer),
-    secondary: hex(scheme.secondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    surface: hex(scheme.surface),
-    surfaceVariant: hex(scheme.surfaceVariant),
-    surfaceDisabled: rgba(scheme.onSurface, 0.12),
-    background: hex(scheme.background),
-    error: hex(scheme.error),
-    errorContainer: hex(scheme.errorContainer),
-    onPrimary: hex(scheme.onPrimary),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    onSecondary: hex(scheme.onSecondary),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    onTertiary: hex(scheme.onTertiary),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
-    onSurface: hex(scheme.onSurface),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
-    onSurfaceDisabled: rgba(scheme.onSurface, 0.38),
-    onError: hex(scheme.onError),
-    onErrorContainer: hex(scheme.onErrorContainer),
-    onBackground: hex(scheme.onBackground),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    inverseSurface: hex(scheme.inverseSurface),
-    inverseOnSurface: hex(scheme.inverseOnSurface),
-    inversePrimary: hex(scheme.inversePrimary),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
-    backdrop: rgba(scheme.neutralVariantPalette.tone(20), 0.4),
-    ...overrides,
-  };
+  const generated = seedSchemes[seedKey(seed, isDark)];
+  if (!generated) throw new Error(`no generated scheme for ${seedKey(seed, isDark)}`);
+  const roles = { ...(generated as Omit<MD3Colors, 'elevation'>), ...overrides };
   const tint = (alpha: number) => blend(roles.surface, roles.primary, alpha);
   return {
     ...roles,
