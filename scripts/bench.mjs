@@ -23,7 +23,7 @@ function sh(cmd, args, cwd) {
 }
 
 function exportApp(dir, outDir) {
-  sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], dir);
+  sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], dir);
 }
 
 /** Serves a folder gzip-compressed, the way a web host would. */

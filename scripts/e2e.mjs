@@ -15,7 +15,7 @@ const env = {
   EXPO_PUBLIC_PORTAL_BASE_URL: `http://localhost:${portalPort}`,
 };
 if (!(process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync(`${dist}/index.html`))) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     stdio: 'inherit',
     env,
   });
