@@ -26,7 +26,7 @@ import { AppTheme } from './theme/app_theme';
 import { AppNotifierProvider, useAppNotifier } from './theme/app_notifier_react';
 import { LocalizationProvider } from './generated/l10n_react';
 import { navigationRef, AppNavigator } from './pages/navigator';
-import { RootStack } from './pages/routes';
+import { preloadPages, RootStack } from './pages/routes';
 import { OverlayHost } from './components/overlay';
 import { MessageBarHost } from './components/message_bar';
 import { ErrorAlertDialogHost } from './components/error_alert_dialog';
@@ -48,6 +48,11 @@ export function MyApp() {
     Poppins_800ExtraBold,
     Poppins_900Black,
   });
+  useEffect(() => {
+    // Fetch the other pages' code once the first screen is up, so opening them does not wait.
+    const timer = setTimeout(preloadPages, 1500);
+    return () => clearTimeout(timer);
+  }, []);
   const theme = AppTheme.theme;
   void notifier.version;
   const navTheme = theme.dark ? DarkTheme : DefaultTheme;
