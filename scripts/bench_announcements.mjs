@@ -34,7 +34,11 @@ function median(values) {
 }
 
 async function oneRun(browser, baseUrl, count) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const body = JSON.stringify(announcements(count));
   await page.route(/\/list_announcement\.php/, (route) => {
@@ -78,7 +82,13 @@ async function oneRun(browser, baseUrl, count) {
   return { ms, rendered };
 }
 
-export async function benchAnnouncements({ chromium, executablePath, args = [], distDir = 'dist', runs = 5 }) {
+export async function benchAnnouncements({
+  chromium,
+  executablePath,
+  args = [],
+  distDir = 'dist',
+  runs = 5,
+}) {
   const server = await serveDist(distDir, 0);
   const baseUrl = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({ executablePath, args });

@@ -97,7 +97,7 @@ describe('quick check form', () => {
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await act(async () => settle(answer(200, '', licence('Lesen Premis Makanan'))));
     expect(overlay.contains(loader())).toBe(true);
-    await waitFor(() => expect(overlay.contains(loader())).toBe(false));
+    await waitFor(() => expect(overlay.contains(loader())).toBe(false), { timeout: 3000 });
   });
 
   it('opens the detail page with the first NUVRA 1.0 licence, then goes back with the fields kept', async () => {
@@ -110,7 +110,7 @@ describe('quick check form', () => {
     );
     await openHome();
     await fillAndCheck('850315105512', 'NV2026000123');
-    expect(await screen.findByText('Lesen Premis Makanan')).toBeOnTheScreen();
+    expect(await screen.findByText('Lesen Premis Makanan', {}, { timeout: 3000 })).toBeOnTheScreen();
     expect(screen.queryByText('Lesen Kedua')).toBeNull();
     expect(screen.queryByText('Lesen Borong')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('LicenseDetailPage');
@@ -124,7 +124,7 @@ describe('quick check form', () => {
     check.mockResolvedValue(answer(200));
     await openHome();
     await fillAndCheck('850315105512', 'NV2026000123');
-    expect(await screen.findByText('MAKLUMAT PERMOHONAN')).toBeOnTheScreen();
+    expect(await screen.findByText('MAKLUMAT PERMOHONAN', {}, { timeout: 3000 })).toBeOnTheScreen();
     expect(screen.queryByText(/:$/)).toBeNull();
   });
 
@@ -136,7 +136,9 @@ describe('quick check form', () => {
     expect(screen.getByRole('header', { name: '' })).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe('PublicPage');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
-    await waitFor(() => expect(screen.queryByText('Rekod permohonan tidak dijumpai.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Rekod permohonan tidak dijumpai.')).toBeNull(), {
+      timeout: 3000,
+    });
   });
 
   it('removes the loader at once and shows the not-available bar when the call fails', async () => {

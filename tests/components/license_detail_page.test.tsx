@@ -34,7 +34,7 @@ function show(fields: Partial<License>) {
 function rows(): [string, string][] {
   return screen.getAllByText(/:$/).map((label) => {
     const box = label.parent!.parent!;
-    const texts = box.findAll((n) => typeof n.type === 'string' && n.type === 'Text');
+    const texts = box.findAll((n) => (n.type as unknown) === 'Text');
     const value = texts.length > 1 ? String(texts[1].props.children ?? '') : '';
     return [String(label.props.children), value];
   });

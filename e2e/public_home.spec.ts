@@ -1,0 +1,142 @@
+/** A visitor's paths through the public home: quick check, featured news, announcements and a news article. */
+import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, setFault } from './support/standin';
+
+const USERID = 'ID PEMOHON';
+const NUMBER = 'NO LESEN/ NO SERAHAN NUVRA';
+
+class HomePage {
+  constructor(readonly page: Page) {}
+
+  async open() {
+    await this.page.goto('/');
+    await expect(this.page.getByPlaceholder(USERID)).toBeVisible();
+  }
+
+  async check(userid: string, number: string) {
+    await this.page.getByPlaceholder(USERID).fill(userid);
+    await this.page.getByPlaceholder(NUMBER).fill(number);
+    await this.page.getByRole('button', { name: 'SEMAK' }).click();
+  }
+}
+
+/** Every alert/confirm/prompt the page opens; none may open. */
+function watchDialogs(page: Page): string[] {
+  const opened: string[] = [];
+  page.on('dialog', (dialog) => {
+    opened.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return opened;
+}
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+test('a quick check of a demo application opens its detail page, and back keeps the fields', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  await home.open();
+  await home.check('850315105512', 'NV2026000123');
+  await expect(page.getByText('MAKLUMAT PERMOHONAN')).toBeVisible();
+  await expect(page.getByText('NV2026000123', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^\d{2}\/\d{2}\/\d{4}$/).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByPlaceholder(USERID)).toHaveValue('850315105512');
+  await expect(page.getByPlaceholder(NUMBER)).toHaveValue('NV2026000123');
+});
+
+test('an unknown number opens the error dialog with the service message', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await home.check('850315105512', 'NV1999999999');
+  await expect(page.getByText('Tiada rekod dijumpai bagi nombor ini')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Tiada rekod dijumpai bagi nombor ini')).toBeHidden();
+  await expect(page.getByPlaceholder(NUMBER)).toHaveValue('NV1999999999');
+});
+
+test('a dropped connection shows the not-available bar and frees the page', async ({ page }) => {
+  await setFault({ path: '/v3/api/licenses/quick_check.php', mode: 'drop' });
+  const home = new HomePage(page);
+  await home.open();
+  await home.check('850315105512', 'NV2026000123');
+  await expect(page.getByText('Tiada', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByPlaceholder(USERID)).toBeEditable();
+});
+
+test('a featured news slide opens its article, and its picture opens the zoom view', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open();
+  const slide = page.getByTestId('news-slider').getByRole('button').filter({ visible: true }).first();
+  await expect(slide).toBeVisible();
+  const title = (await slide.getAttribute('aria-label')) ?? '';
+  await slide.click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page.getByText('Admin')).toBeVisible();
+  await page.getByTestId('news-picture').click();
+  await expect(page.getByTestId('zoom-picture')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+});
+
+test('announcements switch between list and grid and open an article', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await page.getByRole('tab', { name: 'Pengumuman' }).click();
+  const item = page.getByRole('button', { name: 'Waktu Operasi Kaunter Sempena Cuti Tahun Baharu 2027' });
+  await expect(item).toBeVisible();
+  await page.getByRole('button', { name: 'grid' }).click();
+  await expect(item).toBeVisible();
+  await page.getByRole('button', { name: 'list' }).click();
+  await item.click();
+  await expect(page.getByText('Kaunter Khidmat Pelanggan NUVRA akan ditutup pada')).toBeVisible();
+  await expect(page.getByText('15 Dis 2026')).toBeVisible();
+});
+
+test('an announcement carrying script, an onerror handler and a javascript: link runs none of them', async ({
+  page,
+}) => {
+  const opened = watchDialogs(page);
+  const hostile =
+    '<p>Teks selamat di awal.</p>' +
+    '<script>window.__pwned = "script"; alert("script")</script>' +
+    '<img src="x" onerror="window.__pwned = \'onerror\'; alert(\'onerror\')">' +
+    '<p onmouseover="window.__pwned = \'hover\'">Baris dengan pengendali.</p>' +
+    "<p><a href=\"javascript:window.__pwned='link';alert('link')\">Pautan berbahaya</a></p>" +
+    '<iframe srcdoc="<script>parent.__pwned=\'iframe\'</script>"></iframe>' +
+    '<p>Teks selamat di akhir.</p>';
+  await setFault({
+    path: '/list_announcement.php',
+    mode: 'status',
+    status: 200,
+    body: [
+      {
+        ID: '900',
+        post_title: 'Pengumuman Ujian Keselamatan',
+        post_content: hostile,
+        image: '',
+        publish_date: '2026-12-20 08:00:00',
+      },
+    ],
+  });
+  const home = new HomePage(page);
+  await home.open();
+  await page.getByRole('tab', { name: 'Pengumuman' }).click();
+  await page.getByRole('button', { name: 'Pengumuman Ujian Keselamatan' }).click();
+  await expect(page.getByText('Teks selamat di awal.')).toBeVisible();
+  await expect(page.getByText('Teks selamat di akhir.')).toBeVisible();
+  await page.getByText('Baris dengan pengendali.').hover();
+  const popup = page.waitForEvent('popup', { timeout: 1500 }).catch(() => null);
+  await page.getByText('Pautan berbahaya').click();
+  expect(await popup).toBeNull();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
+  expect(await page.locator('script:not([src])').count()).toBe(0);
+  expect(await page.locator('iframe, [onerror], [onmouseover]').count()).toBe(0);
+  expect(opened).toEqual([]);
+  await expect(page.getByRole('heading', { name: 'Pengumuman Ujian Keselamatan' })).toBeVisible();
+});
