@@ -24,6 +24,6 @@ module.exports = defineConfig([
   {
     // jest.mock calls must precede the imports they replace.
     files: ['tests/**', 'e2e/**'],
-    rules: { 'import/first': 'off' },
+    rules: { 'import/first': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
