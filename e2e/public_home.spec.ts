@@ -43,7 +43,7 @@ test('a quick check of a demo application opens its detail page, and back keeps 
   await expect(page.getByText('MAKLUMAT PERMOHONAN')).toBeVisible();
   await expect(page.getByText('NV2026000123', { exact: true })).toBeVisible();
   await expect(page.getByText(/^\d{2}\/\d{2}\/\d{4}$/).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByPlaceholder(USERID)).toHaveValue('850315105512');
   await expect(page.getByPlaceholder(NUMBER)).toHaveValue('NV2026000123');
 });
@@ -79,7 +79,7 @@ test('a featured news slide opens its article, and its picture opens the zoom vi
   await expect(page.getByText('Admin')).toBeVisible();
   await page.getByTestId('news-picture').click();
   await expect(page.getByTestId('zoom-picture')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 });
 
@@ -89,9 +89,9 @@ test('announcements switch between list and grid and open an article', async ({ 
   await page.getByRole('tab', { name: 'Pengumuman' }).click();
   const item = page.getByRole('button', { name: 'Waktu Operasi Kaunter Sempena Cuti Tahun Baharu 2027' });
   await expect(item).toBeVisible();
-  await page.getByRole('button', { name: 'grid' }).click();
+  await page.getByRole('button', { name: 'Papar Semua' }).click();
   await expect(item).toBeVisible();
-  await page.getByRole('button', { name: 'list' }).click();
+  await page.getByRole('button', { name: 'Senarai Pengumuman' }).click();
   await item.click();
   await expect(page.getByText('Kaunter Khidmat Pelanggan NUVRA akan ditutup pada')).toBeVisible();
   await expect(page.getByText('15 Dis 2026')).toBeVisible();

@@ -8,8 +8,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { AppBarIconButton, CoverAppBar, APP_BAR_HEIGHT, useScreenTheme } from './page_frame';
-import { AppNavigator } from '../pages/navigator';
+import { BackButton, CoverAppBar, APP_BAR_HEIGHT, useScreenTheme } from './page_frame';
 import { AppColors } from '../theme/colors';
 
 export const ZOOM_MIN_SCALE = 0.1;
@@ -92,10 +91,7 @@ export function ImageZoomWidget({ url }: { url: string }) {
   const boxHeight = Math.max(0, screen.height - APP_BAR_HEIGHT);
   return (
     <View style={styles.page} testID="image-zoom">
-      <CoverAppBar
-        backgroundColor={theme.custom.appBarBackground}
-        leading={<AppBarIconButton icon="arrow-back" label="Back" onPress={() => AppNavigator.goBack()} />}
-      />
+      <CoverAppBar backgroundColor={theme.custom.appBarBackground} leading={<BackButton />} />
       <View style={styles.center}>
         <View style={[styles.box, { width: boxWidth, height: boxHeight }]}>
           <ZoomViewer width={boxWidth} height={boxHeight}>

@@ -19,6 +19,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme, type AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
+import { AppNavigator } from '../pages/navigator';
 
 export const Pictures = {
   appBarDark: require('../../assets/images/nuvra_appbar_dark.png') as ImageSourcePropType,
@@ -126,6 +127,24 @@ export function AppBarIconButton({
     >
       <MaterialIcons name={icon} size={24} color={color} />
     </Pressable>
+  );
+}
+
+/**
+ * Labels of the UI kit's own standard controls. The kit runs in the app's fixed Malay locale whatever language the
+ * catalogue shows, so these stay Malay.
+ */
+export const ToolkitLabels = { back: 'Kembali' } as const;
+
+/** The standard back arrow of a pushed page's app bar: closes the page. */
+export function BackButton({ onPress, color }: { onPress?: () => void; color?: string }) {
+  return (
+    <AppBarIconButton
+      icon="arrow-back"
+      label={ToolkitLabels.back}
+      color={color}
+      onPress={onPress ?? (() => AppNavigator.goBack())}
+    />
   );
 }
 

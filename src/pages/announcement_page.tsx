@@ -94,7 +94,7 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: number; page
         <Pressable
           onPress={() => choose('list')}
           accessibilityRole="button"
-          accessibilityLabel="list"
+          accessibilityLabel={s.announcement_list}
           accessibilityState={{ selected: layout === 'list' }}
           hitSlop={6}
           style={styles.switchButton}
@@ -104,7 +104,7 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: number; page
         <Pressable
           onPress={() => choose('grid')}
           accessibilityRole="button"
-          accessibilityLabel="grid"
+          accessibilityLabel={s.view_all}
           accessibilityState={{ selected: layout === 'grid' }}
           hitSlop={6}
           style={styles.switchButton}

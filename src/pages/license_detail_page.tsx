@@ -10,7 +10,7 @@ import type { S } from '../generated/l10n';
 import { Utils } from '../helpers/utils';
 import type { License } from '../models/license';
 import {
-  AppBarIconButton,
+  BackButton,
   HeaderPicture,
   LabelValueRow,
   ModeAppBar,
@@ -20,7 +20,6 @@ import {
 } from '../components/page_frame';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
-import { AppNavigator } from './navigator';
 
 const emblem = require('../../assets/images/jata_stamping.png');
 
@@ -113,11 +112,7 @@ export function LicenseDetailPage({ userMode, license }: { userMode: number; lic
 
   return (
     <View style={styles.page} testID={`license-detail-${userMode}`}>
-      <ModeAppBar
-        userMode={userMode}
-        theme={theme}
-        leading={<AppBarIconButton icon="arrow-back" label="Back" onPress={() => AppNavigator.goBack()} />}
-      />
+      <ModeAppBar userMode={userMode} theme={theme} leading={<BackButton />} />
       {_displayItem()}
     </View>
   );

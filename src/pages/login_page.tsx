@@ -10,7 +10,7 @@ import { controllerStore, useControllerBuilder } from '../controllers/controller
 import { LoginController } from '../controllers/login_controller';
 import { Form, FormTextField } from '../components/form';
 import {
-  AppBarIconButton,
+  BackButton,
   CoverAppBar,
   HeaderPicture,
   PageTitle,
@@ -18,11 +18,9 @@ import {
   useScreenTheme,
 } from '../components/page_frame';
 import { AppColors } from '../theme/colors';
-import { AppNavigator } from './navigator';
 
 const loginPicture = require('../../assets/images/image_login.png');
 /** The toolkit's back button speaks the app's fixed locale (ms_MY). */
-const BACK_LABEL = 'Kembali';
 
 export function LoginPage() {
   const s = useS();
@@ -123,9 +121,7 @@ export function LoginPage() {
       <CoverAppBar
         backgroundColor={AppColors.loginAppBar}
         picture={Pictures.appBar}
-        leading={
-          <AppBarIconButton icon="arrow-back" label={BACK_LABEL} onPress={() => AppNavigator.goBack()} />
-        }
+        leading={<BackButton />}
         testID="login-app-bar"
       />
       {_buildBody()}

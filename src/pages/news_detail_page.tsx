@@ -12,7 +12,7 @@ import type { News } from '../models/news';
 import { Session } from '../models/session';
 import { SessionService } from '../services/session_service';
 import {
-  AppBarIconButton,
+  BackButton,
   CoverAppBar,
   LoginIconButton,
   appBarColorFor,
@@ -103,7 +103,7 @@ export function NewsDetailPage({ userMode, news }: { userMode: number; news: New
       <CoverAppBar
         backgroundColor={appBarColorFor(theme, userMode)}
         picture={null}
-        leading={<AppBarIconButton icon="arrow-back" label="Back" onPress={() => AppNavigator.goBack()} />}
+        leading={<BackButton />}
         actions={
           session.username === '' ? (
             <LoginIconButton label={s.login} onPress={() => AppNavigator.push('LoginPage')} />

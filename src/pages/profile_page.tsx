@@ -9,7 +9,7 @@ import type { S } from '../generated/l10n';
 import { controllerStore, useControllerBuilder } from '../controllers/controller_store';
 import { ProfileController } from '../controllers/profile_controller';
 import {
-  AppBarIconButton,
+  BackButton,
   HeaderPicture,
   ModeAppBar,
   headerPictureFor,
@@ -19,7 +19,6 @@ import {
 import { LoadingEffect } from '../theme/loading_effect';
 import { AppColors } from '../theme/colors';
 import type { Session } from '../models/session';
-import { AppNavigator } from './navigator';
 
 const portraits = {
   female: require('../../assets/images/profile_female.jpg'),
@@ -27,7 +26,6 @@ const portraits = {
 };
 
 /** The toolkit's back button speaks the app's fixed locale (ms_MY). */
-const BACK_LABEL = 'Kembali';
 
 export interface ProfileEntry {
   label: string;
@@ -78,14 +76,7 @@ export function ProfilePage({ userMode, session }: { userMode: number; session: 
 
   return (
     <View style={styles.page} testID={`profile-${userMode}`}>
-      <ModeAppBar
-        userMode={userMode}
-        theme={theme}
-        leading={
-          <AppBarIconButton icon="arrow-back" label={BACK_LABEL} onPress={() => AppNavigator.goBack()} />
-        }
-        testID="profile-app-bar"
-      />
+      <ModeAppBar userMode={userMode} theme={theme} leading={<BackButton />} testID="profile-app-bar" />
       <ScrollView contentContainerStyle={styles.list}>
         <HeaderPicture source={headerPictureFor(userMode)} bandHeight={170} />
         <View style={styles.person}>

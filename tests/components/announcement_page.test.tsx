@@ -62,15 +62,15 @@ describe('announcement page', () => {
       'Pengumuman 4',
       'Pengumuman 5',
     ]);
-    expect(screen.getByRole('button', { name: 'list' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Senarai Pengumuman' })).toBeSelected();
 
-    fireEvent.press(screen.getByRole('button', { name: 'grid' }));
-    expect(screen.getByRole('button', { name: 'grid' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Papar Semua' }));
+    expect(screen.getByRole('button', { name: 'Papar Semua' })).toBeSelected();
     expect(titlesShown()).toHaveLength(5);
     const rows = UNSAFE_getByType(FlatList).props.data as { items: unknown[] }[];
     expect(rows.map((r) => r.items.length)).toEqual([2, 2, 1]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'list' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Senarai Pengumuman' }));
     expect((UNSAFE_getByType(FlatList).props.data as News[]).length).toBe(5);
   });
 
@@ -84,7 +84,7 @@ describe('announcement page', () => {
     );
     try {
       const { UNSAFE_getByType } = await open(many(5));
-      fireEvent.press(screen.getByRole('button', { name: 'grid' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Papar Semua' }));
       const rows = UNSAFE_getByType(FlatList).props.data as { items: unknown[] }[];
       expect(rows.map((r) => r.items.length)).toEqual([4, 1]);
     } finally {
@@ -95,9 +95,9 @@ describe('announcement page', () => {
   it('makes a new list at every build, which brings the page back to its top', async () => {
     const { UNSAFE_getByType } = await open(many(3));
     const first = UNSAFE_getByType(FlatList).instance;
-    fireEvent.press(screen.getByRole('button', { name: 'grid' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Papar Semua' }));
     const second = UNSAFE_getByType(FlatList).instance;
-    fireEvent.press(screen.getByRole('button', { name: 'grid' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Papar Semua' }));
     const third = UNSAFE_getByType(FlatList).instance;
     expect(second).not.toBe(first);
     expect(third).not.toBe(second);
