@@ -31,7 +31,7 @@ module.exports = {
       setupFiles: ['<rootDir>/tests/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/tests/setup-after-env.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@native-html/.*|react-native-reanimated-carousel|react-native-zoom-toolkit|react-native-drawer-layout|@material/material-color-utilities|date-fns|entities|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|stringify-entities|character-entities-html4|character-entities-legacy))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-drawer-layout|@material/material-color-utilities|date-fns))',
       ],
     },
   ],

@@ -1,15 +1,7 @@
-// stringify-entities ships as ES modules only, which this jest set-up does not transform; the renderer uses it only
-// to print markup back, which these tests never do.
-jest.mock('stringify-entities', () => ({
-  stringifyEntities: (s: string) => s,
-  stringifyEntitiesLight: (s: string) => s,
-}));
-
 import React from 'react';
 import { Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HtmlContent, sanitiseElement } from '../../src/components/html_content';
-import type { Element } from '@native-html/render';
 
 const hostile =
   '<h2>Pembaharuan lesen</h2>' +
@@ -63,7 +55,7 @@ describe('sanitiseElement', () => {
     [{ src: 'https://example.com/p.png', srcset: 'javascript:x 1x' }, { src: 'https://example.com/p.png' }],
     [{ src: 'data:image/svg+xml,<svg onload=alert(1)>' }, {}],
   ])('leaves %j as %j', (attribs, expected) => {
-    const element = { attribs: { ...attribs } } as unknown as Element;
+    const element = { attribs: { ...attribs } as Record<string, string> };
     sanitiseElement(element);
     expect(element.attribs).toEqual(expected);
   });

@@ -12,11 +12,6 @@ import { License } from '../../src/models/license';
 import { LicenseCloud } from '../../src/models/license_cloud';
 import { Translator } from '../../src/localizations/translator';
 
-jest.mock('stringify-entities', () => ({
-  stringifyEntities: (s: string) => s,
-  stringifyEntitiesLight: (s: string) => s,
-}));
-
 const USERID = 'ID PEMOHON';
 const NUMBER = 'NO LESEN/ NO SERAHAN NUVRA';
 

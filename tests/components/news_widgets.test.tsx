@@ -20,11 +20,6 @@ import { News } from '../../src/models/news';
 import { Session } from '../../src/models/session';
 import { Translator } from '../../src/localizations/translator';
 
-jest.mock('stringify-entities', () => ({
-  stringifyEntities: (s: string) => s,
-  stringifyEntitiesLight: (s: string) => s,
-}));
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
