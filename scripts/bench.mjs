@@ -118,12 +118,13 @@ try {
 
 // 3. Announcements: 500 against 10.
 if (fs.existsSync('scripts/bench_announcements.mjs')) {
-  const ann = spawnSync('node', ['scripts/bench_announcements.mjs', path.join(out, 'app-dist')], {
+  const ann = spawnSync('node', ['scripts/bench_announcements.mjs', path.join(out, 'app-dist'), String(runs)], {
     encoding: 'utf8',
     env: process.env,
   });
   try {
-    results.announcements = JSON.parse(ann.stdout.trim().split('\n').at(-1));
+    // The report is the last JSON object printed (pretty-printed over several lines).
+    results.announcements = JSON.parse(ann.stdout.slice(ann.stdout.lastIndexOf('\n{') + 1));
   } catch {
     results.announcements = { error: ann.stderr || ann.stdout };
   }
@@ -131,6 +132,16 @@ if (fs.existsSync('scripts/bench_announcements.mjs')) {
 
 fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify(results, null, 2));
 console.log(JSON.stringify(results, null, 2));
+if (results.announcements?.ratio_500_to_10 !== undefined) {
+  console.log(
+    `announcements: first item after ${results.announcements.median_ms_500} ms with 500 vs ${results.announcements.median_ms_10} ms with 10 (ratio ${results.announcements.ratio_500_to_10})`,
+  );
+}
+if (results.mapping?.tracks) {
+  console.log(
+    `mapping 10,000 records: tracks ${results.mapping.tracks.ratio}x, licences ${results.mapping.licenses.ratio}x of bare JSON.parse`,
+  );
+}
 console.log(
   `JS size: ${app.raw_kb} KB raw / ${app.gzip_kb} KB gzip vs blank ${baseline.raw_kb} / ${baseline.gzip_kb} KB (ratio ${results.startup.js_raw_ratio} / ${results.startup.js_gzip_ratio}); ` +
     `start-up: ${app.median_ms} ms vs blank ${baseline.median_ms} ms (ratio ${results.startup.startup_ratio})`,
