@@ -3,18 +3,17 @@
  * the home tab selected. It refuses the back action, and hands over to the signed-in root when a stored session
  * has a user.
  */
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useS } from '../generated/l10n_react';
 import { controllerStore } from '../controllers/controller_store';
 import { LandingController } from '../controllers/landing_controller';
 import { SessionService } from '../services/session_service';
-import { addBackListener } from '../platform/back_handler';
 import { DrawerPublicWidget } from '../components/drawer_public_widget';
-import { BottomTabScaffold, type TabSpec } from '../components/bottom_tab_scaffold';
+import { BottomTabScaffold } from '../components/bottom_tab_scaffold';
+import { tab, tabColors } from '../components/area_tabs';
 import {
   AppBarIconButton,
   CoverAppBar,
@@ -24,23 +23,10 @@ import {
 } from '../components/page_frame';
 import { EmptyPage } from '../components/empty_page';
 import { AppNavigator } from './navigator';
+import { useRefuseBack } from './back_refusal';
 import { AppColors } from '../theme/colors';
 import { PublicLandingPage } from './public_landing_page';
 import { AnnouncementPage } from './announcement_page';
-
-/** Refuses the system back action while the calling page is on top. */
-export function useRefuseBack(onRefused?: () => void) {
-  useFocusEffect(
-    useCallback(
-      () =>
-        addBackListener(() => {
-          onRefused?.();
-          return true;
-        }),
-      [onRefused],
-    ),
-  );
-}
 
 export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   const s = useS();
@@ -68,42 +54,12 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
 
   useRefuseBack();
 
-  const tabs: TabSpec[] = [
-    {
-      key: 'faq',
-      label: s.faq,
-      icon: (c) => <MaterialCommunityIcons name="chat-question-outline" size={24} color={c} />,
-      activeIcon: (c) => <MaterialCommunityIcons name="chat-question" size={24} color={c} />,
-      render: () => <EmptyPage testID="faq-page" />,
-    },
-    {
-      key: 'training',
-      label: s.training_schedule,
-      icon: (c) => <MaterialIcons name="calendar-month" size={24} color={c} />,
-      activeIcon: (c) => <MaterialIcons name="calendar-month" size={24} color={c} />,
-      render: () => <EmptyPage testID="training-page" />,
-    },
-    {
-      key: 'home',
-      label: s.main,
-      icon: (c) => <MaterialCommunityIcons name="home-outline" size={24} color={c} />,
-      activeIcon: (c) => <MaterialIcons name="other-houses" size={24} color={c} />,
-      render: () => <PublicLandingPage pageKey="2" />,
-    },
-    {
-      key: 'contact',
-      label: s.contact_us,
-      icon: (c) => <MaterialCommunityIcons name="phone-outline" size={24} color={c} />,
-      activeIcon: (c) => <MaterialIcons name="call" size={24} color={c} />,
-      render: () => <EmptyPage testID="contact-page" />,
-    },
-    {
-      key: 'announcement',
-      label: s.announcement,
-      icon: (c) => <MaterialCommunityIcons name="bullhorn-outline" size={24} color={c} />,
-      activeIcon: (c) => <MaterialCommunityIcons name="bullhorn" size={24} color={c} />,
-      render: () => <AnnouncementPage userMode={0} pageKey="5" />,
-    },
+  const tabs = [
+    tab('faq', 'faq', s.faq, () => <EmptyPage testID="faq-page" />),
+    tab('training', 'training', s.training_schedule, () => <EmptyPage testID="training-page" />),
+    tab('publicHome', 'home', s.main, () => <PublicLandingPage pageKey="2" />),
+    tab('contact', 'contact', s.contact_us, () => <EmptyPage testID="contact-page" />),
+    tab('announcement', 'announcement', s.announcement, () => <AnnouncementPage userMode={0} pageKey="5" />),
   ];
 
   return (
@@ -127,12 +83,7 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
         <BottomTabScaffold
           tabs={tabs}
           initialIndex={2}
-          colors={{
-            bar: theme.colors.secondary,
-            active: theme.colors.secondary,
-            activeCircle: theme.colors.primaryContainer || theme.colors.primary,
-            inactive: theme.colors.primaryContainer || theme.colors.primary,
-          }}
+          colors={tabColors(theme, theme.colors.secondary)}
           testID="public-tabs"
         />
       </View>
