@@ -5,6 +5,7 @@ import {
   apiBaseUrl,
   buildUrl,
   httpOptions,
+  mapArrayBody,
   publicHeaders,
   type HeaderMap,
   type ServiceOptions,
@@ -14,15 +15,7 @@ const PATH = '/list_announcement.php';
 
 /** The list of a 200 answer's body; [] when the body is not a JSON array or an element is not an announcement. */
 export function mapNewsBody(body: string): News[] {
-  try {
-    const decoded: unknown = JSON.parse(body);
-    if (!Array.isArray(decoded)) return [];
-    const list = new Array<News>(decoded.length);
-    for (let i = 0; i < decoded.length; i++) list[i] = News.fromJson(decoded[i]);
-    return list;
-  } catch {
-    return [];
-  }
+  return mapArrayBody(body, News.fromJson);
 }
 
 /** Announcements. Public header set, plain client kind. Both calls complete with a list, never with a failure. */

@@ -115,3 +115,19 @@ export function logFailure(record: ResultRecord): void {
 }
 
 export { jsonText };
+
+/**
+ * The records of a list answer's body, in order; [] when the body is not a JSON array or any element cannot be
+ * turned into a record (the list calls never fail).
+ */
+export function mapArrayBody<T>(body: string, fromJson: (element: unknown) => T): T[] {
+  try {
+    const decoded: unknown = JSON.parse(body);
+    if (!Array.isArray(decoded)) return [];
+    const list = new Array<T>(decoded.length);
+    for (let i = 0; i < decoded.length; i++) list[i] = fromJson(decoded[i]);
+    return list;
+  } catch {
+    return [];
+  }
+}

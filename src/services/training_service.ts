@@ -5,6 +5,7 @@ import {
   apiBaseUrl,
   buildUrl,
   httpOptions,
+  mapArrayBody,
   publicHeaders,
   type HeaderMap,
   type ServiceOptions,
@@ -14,15 +15,7 @@ const PATH = '/list_training.php';
 
 /** The list of a 200 answer's body; [] when the body is not a JSON array or an element is not a training. */
 export function mapTrainingBody(body: string): Training[] {
-  try {
-    const decoded: unknown = JSON.parse(body);
-    if (!Array.isArray(decoded)) return [];
-    const list = new Array<Training>(decoded.length);
-    for (let i = 0; i < decoded.length; i++) list[i] = Training.fromJson(decoded[i]);
-    return list;
-  } catch {
-    return [];
-  }
+  return mapArrayBody(body, Training.fromJson);
 }
 
 /** The training schedule. Public header set, plain client kind. Completes with a list, never with a failure. */
