@@ -3,11 +3,13 @@
 const babelTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 module.exports = {
+  // A cold transform cache (a fresh clone) makes the first test of a file slow; the generous limit keeps that
+  // from reading as a failure.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'unit',
       testEnvironment: 'node',
-      testTimeout: 30000,
       testMatch: ['<rootDir>/tests/unit/**/*.test.ts'],
       transform: babelTransform,
       transformIgnorePatterns: ['node_modules/(?!(@material/material-color-utilities)/)'],
@@ -18,9 +20,6 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo',
-      // A cold transform cache (a fresh clone) makes the first test of a file slow; the generous limit keeps
-      // that from reading as a failure.
-      testTimeout: 30000,
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',
