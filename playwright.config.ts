@@ -25,6 +25,7 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: { executablePath: chromePath(), args: chromeArgs },
     trace: 'off',
+    screenshot: 'only-on-failure',
   },
   webServer: [
     {

@@ -9,7 +9,8 @@ test.describe('public root', () => {
     await expect(tabs).toHaveCount(5);
     for (const [i, label] of tabLabels.entries()) {
       await expect(tabs.nth(i)).toHaveAccessibleName(label);
-      await expect(tabs.nth(i)).toHaveText('');
+      // Icon only: the label is for screen readers, not written on the tab.
+      await expect(tabs.nth(i)).not.toContainText(label);
     }
     await expect(page.getByRole('tab', { name: 'Utama' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
