@@ -299,9 +299,15 @@ function quickCheck(req: ApiRequest): Reply {
   const value = param(req.query, 'search_value').trim().toUpperCase();
   const uid = param(req.query, 'uid').trim();
   if (value === '') return refusal(400, MESSAGES.missingNumber);
+  // An officer's id finds the applications that reach the officer's agency; an applicant's id its own.
+  const officer = accounts.find((a) => a.user_id === uid && a.user_type !== 'IND' && a.agency_id);
+  const belongs = (app: (typeof applications)[number]) =>
+    uid === '' ||
+    app.json.user_id === uid ||
+    (officer !== undefined && app.json.agency_id === officer.agency_id);
   const found = applications.filter(
     (app) =>
-      (uid === '' || app.json.user_id === uid) &&
+      belongs(app) &&
       (app.json.license_request_no.toUpperCase() === value ||
         (app.json.license_number !== '' && app.json.license_number.toUpperCase() === value)),
   );

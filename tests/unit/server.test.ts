@@ -221,6 +221,16 @@ describe('quick check', () => {
     expect(refused.body).toEqual({ message: 'Tiada rekod dijumpai bagi nombor ini' });
   });
 
+  it("lets an officer's id find the applications of the officer's agency only", async () => {
+    const ofAgency = (agency: string) => applications.filter((app) => app.json.agency_id === agency);
+    const own = ofAgency('101')[0].json.license_request_no;
+    const other = ofAgency('202').find(
+      (app) => !ofAgency('101').some((a) => a.json.license_request_no === app.json.license_request_no),
+    );
+    expect((await check(own, 'pegawai01')).status).toBe(200);
+    expect((await check(other!.json.license_request_no, 'pegawai01')).status).toBe(404);
+  });
+
   it.each([[demoNumbers.unknown], ['NV2026000123&uid='], ['']])('refuses %p', async (value) => {
     const result = await check(value);
     expect([400, 404]).toContain(result.status);
