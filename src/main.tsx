@@ -10,7 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
 import {
   Poppins_100Thin,
   Poppins_200ExtraLight,
@@ -36,21 +36,23 @@ import { installBackGuard, setDefaultBackAction } from './platform/back_handler'
 /** The app object: rebuilds with the current theme whenever `AppNotifier` notifies. */
 export function MyApp() {
   const notifier = useAppNotifier();
-  // Poppins loads in the background; text falls back to the system face until it arrives.
-  useFonts({
-    Poppins_100Thin,
-    Poppins_200ExtraLight,
-    Poppins_300Light,
+  // Poppins loads in the background; text falls back to the system face until it arrives. The weights the
+  // screens use come first; the rest of the weight table follows once the first screen is up.
+  Font.useFonts({
     Poppins_400Regular,
     Poppins_500Medium,
     Poppins_600SemiBold,
     Poppins_700Bold,
     Poppins_800ExtraBold,
-    Poppins_900Black,
   });
   useEffect(() => {
     // Fetch the other pages' code once the first screen is up, so opening them does not wait.
-    const timer = setTimeout(preloadPages, 1500);
+    const timer = setTimeout(() => {
+      preloadPages();
+      Font.loadAsync({ Poppins_100Thin, Poppins_200ExtraLight, Poppins_300Light, Poppins_900Black }).catch(
+        () => {},
+      );
+    }, 1500);
     return () => clearTimeout(timer);
   }, []);
   const theme = AppTheme.theme;
