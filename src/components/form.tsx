@@ -120,6 +120,14 @@ export function FormTextField({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  input: { flex: 1, minHeight: 48, paddingHorizontal: 12, fontFamily: 'Poppins_400Regular', fontSize: 15 },
+  // minWidth 0 lets the input shrink on the web, where a text input has a wide intrinsic size.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    fontFamily: 'Poppins_400Regular',
+    fontSize: 15,
+  },
   error: { fontSize: 12, marginTop: 4, marginLeft: 12, fontFamily: 'Poppins_400Regular' },
 });
