@@ -1,6 +1,3 @@
-// babel-preset-expo reads EXPO_PUBLIC_* through this ESM-only module; plain Node gets process.env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { config } from '../../src/config';
 import { ContentService } from '../../src/services/content_service';
 import { NewsService } from '../../src/services/news_service';

@@ -1,6 +1,3 @@
-// babel-preset-expo reads EXPO_PUBLIC_* through this ESM-only module; plain Node gets process.env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 /** A full run of every service, good answers and failures, with the console captured: no secret may show. */
 import { config } from '../../src/config';
 import { Organization } from '../../src/models/organization';

@@ -1,6 +1,3 @@
-// babel-preset-expo reads EXPO_PUBLIC_* through this ESM-only module; plain Node gets process.env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { Organization } from '../../src/models/organization';
 import { OrganizationService } from '../../src/services/organization_service';
 import { captureConsole, queryKeys, startLocalServer, type LocalServer } from './support/local_http';

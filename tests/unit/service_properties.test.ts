@@ -1,6 +1,3 @@
-// babel-preset-expo reads EXPO_PUBLIC_* through this ESM-only module; plain Node gets process.env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 /**
  * Every service fed random answers from a real local server: any JSON shape, wrong member types, text that is
  * not JSON, HTML with status 200, truncated and multi-megabyte bodies. Each call must settle in its own way and

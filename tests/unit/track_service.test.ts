@@ -1,6 +1,3 @@
-// babel-preset-expo reads EXPO_PUBLIC_* through this ESM-only module; plain Node gets process.env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { Track } from '../../src/models/track';
 import { TRACK_STATUS_CODES, TRACK_TYPE_CODES, TrackService } from '../../src/services/track_service';
 import { captureConsole, queryKeys, startLocalServer, type LocalServer } from './support/local_http';

@@ -1,6 +1,3 @@
-// babel-preset-expo reads EXPO_PUBLIC_* through this ESM-only module; plain Node gets process.env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { config } from '../../src/config';
 import { Session } from '../../src/models/session';
 import { UserService } from '../../src/services/user_service';
