@@ -26,7 +26,7 @@ import { AppTheme } from './theme/app_theme';
 import { AppNotifierProvider, useAppNotifier } from './theme/app_notifier_react';
 import { LocalizationProvider } from './generated/l10n_react';
 import { navigationRef, AppNavigator } from './pages/navigator';
-import { preloadPages, RootStack } from './pages/routes';
+import { RootStack } from './pages/routes';
 import { OverlayHost } from './components/overlay';
 import { MessageBarHost } from './components/message_bar';
 import { ErrorAlertDialogHost } from './components/error_alert_dialog';
@@ -46,9 +46,7 @@ export function MyApp() {
     Poppins_800ExtraBold,
   });
   useEffect(() => {
-    // Fetch the other pages' code once the first screen is up, so opening them does not wait.
     const timer = setTimeout(() => {
-      preloadPages();
       Font.loadAsync({ Poppins_100Thin, Poppins_200ExtraLight, Poppins_300Light, Poppins_900Black }).catch(
         () => {},
       );

@@ -1,40 +1,14 @@
-/**
- * Every page of the root stack, each adapted from its route parameters. Only the public root is part of the
- * start-up bundle; every other page loads on first use (the web build splits them into their own chunks) and is
- * fetched in the background shortly after start.
- */
-import React, { Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+/** Every page of the root stack, each adapted from its route parameters. */
+import React from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './navigator';
 import { PublicPage } from './public_page';
-import { AppColors } from '../theme/colors';
-
-const loaders = {
-  NavigationPage: () => import('./navigation_page').then((m) => ({ default: m.NavigationPage })),
-  LoginPage: () => import('./login_page').then((m) => ({ default: m.LoginPage })),
-  LicenseDetailPage: () => import('./license_detail_page').then((m) => ({ default: m.LicenseDetailPage })),
-  NewsDetailPage: () => import('./news_detail_page').then((m) => ({ default: m.NewsDetailPage })),
-  ImageZoomWidget: () =>
-    import('../components/image_zoom_widget').then((m) => ({ default: m.ImageZoomWidget })),
-  ProfilePage: () => import('./profile_page').then((m) => ({ default: m.ProfilePage })),
-};
-
-const NavigationPage = React.lazy(loaders.NavigationPage);
-const LoginPage = React.lazy(loaders.LoginPage);
-const LicenseDetailPage = React.lazy(loaders.LicenseDetailPage);
-const NewsDetailPage = React.lazy(loaders.NewsDetailPage);
-const ImageZoomWidget = React.lazy(loaders.ImageZoomWidget);
-const ProfilePage = React.lazy(loaders.ProfilePage);
-
-/** Fetches every page's code once the start-up has settled, so later navigation does not wait for it. */
-export function preloadPages(): void {
-  for (const load of Object.values(loaders)) load().catch(() => {});
-}
-
-function Loading({ children }: { children: React.ReactNode }) {
-  return <Suspense fallback={<View style={styles.blank} />}>{children}</Suspense>;
-}
+import { NavigationPage } from './navigation_page';
+import { LoginPage } from './login_page';
+import { LicenseDetailPage } from './license_detail_page';
+import { NewsDetailPage } from './news_detail_page';
+import { ProfilePage } from './profile_page';
+import { ImageZoomWidget } from '../components/image_zoom_widget';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -42,36 +16,12 @@ type Props<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStac
 
 const screens = {
   PublicPage: ({ route }: Props<'PublicPage'>) => <PublicPage pageKey={route.params?.pageKey ?? '1'} />,
-  NavigationPage: ({ route }: Props<'NavigationPage'>) => (
-    <Loading>
-      <NavigationPage session={route.params.session} />
-    </Loading>
-  ),
-  LoginPage: () => (
-    <Loading>
-      <LoginPage />
-    </Loading>
-  ),
-  LicenseDetailPage: ({ route }: Props<'LicenseDetailPage'>) => (
-    <Loading>
-      <LicenseDetailPage {...route.params} />
-    </Loading>
-  ),
-  NewsDetailPage: ({ route }: Props<'NewsDetailPage'>) => (
-    <Loading>
-      <NewsDetailPage {...route.params} />
-    </Loading>
-  ),
-  ImageZoomWidget: ({ route }: Props<'ImageZoomWidget'>) => (
-    <Loading>
-      <ImageZoomWidget url={route.params.url} />
-    </Loading>
-  ),
-  ProfilePage: ({ route }: Props<'ProfilePage'>) => (
-    <Loading>
-      <ProfilePage {...route.params} />
-    </Loading>
-  ),
+  NavigationPage: ({ route }: Props<'NavigationPage'>) => <NavigationPage session={route.params.session} />,
+  LoginPage: () => <LoginPage />,
+  LicenseDetailPage: ({ route }: Props<'LicenseDetailPage'>) => <LicenseDetailPage {...route.params} />,
+  NewsDetailPage: ({ route }: Props<'NewsDetailPage'>) => <NewsDetailPage {...route.params} />,
+  ImageZoomWidget: ({ route }: Props<'ImageZoomWidget'>) => <ImageZoomWidget url={route.params.url} />,
+  ProfilePage: ({ route }: Props<'ProfilePage'>) => <ProfilePage {...route.params} />,
 };
 
 /** The roots refuse the back gesture; every other page closes with it. */
@@ -92,5 +42,3 @@ export function RootStack() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: AppColors.white } });
