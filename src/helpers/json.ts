@@ -43,3 +43,10 @@ export function jsonText(value: unknown): string {
     return String(value);
   }
 }
+
+/** Each entry turned into a record, in order (a plain loop: list answers can hold thousands of entries). */
+export function mapEntries<T>(entries: readonly unknown[], fromJson: (entry: unknown) => T): T[] {
+  const list = new Array<T>(entries.length);
+  for (let i = 0; i < entries.length; i++) list[i] = fromJson(entries[i]);
+  return list;
+}

@@ -1,4 +1,4 @@
-import { asObject, readList } from '../helpers/json';
+import { asObject, mapEntries, readList } from '../helpers/json';
 import { log } from '../helpers/log';
 import { License } from '../models/license';
 import { LicenseCloud } from '../models/license_cloud';
@@ -18,9 +18,7 @@ import {
 const PATH = '/v3/api/licenses/quick_check.php';
 
 function parseLicenses(entries: unknown[]): License[] {
-  const list = new Array<License>(entries.length);
-  for (let i = 0; i < entries.length; i++) list[i] = License.fromSingleJson(entries[i]);
-  return list;
+  return mapEntries(entries, License.fromSingleJson);
 }
 
 /**

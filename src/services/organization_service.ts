@@ -1,5 +1,5 @@
 import { DataError } from '../helpers/errors';
-import { asObject, readList } from '../helpers/json';
+import { asObject, mapEntries, readList } from '../helpers/json';
 import { log } from '../helpers/log';
 import { Organization } from '../models/organization';
 import { OrganizationBranch } from '../models/organization_branch';
@@ -21,9 +21,7 @@ const LIST_PATH = '/v3/api/applicants/list_organization.php';
 const SINGLE_PATH = '/v3/api/applicants/single_organization.php';
 
 function parseOrganizations(entries: unknown[]): Organization[] {
-  const list = new Array<Organization>(entries.length);
-  for (let i = 0; i < entries.length; i++) list[i] = Organization.fromJson(entries[i]);
-  return list;
+  return mapEntries(entries, Organization.fromJson);
 }
 
 /** Fills both lists from the list answer's `data`; throws a DataError on a wrong shape (nothing filled then). */
@@ -57,9 +55,7 @@ export function mapOrganizationDetail(data: unknown, organization: Organization)
   const typeDesc = fromFirst ? optionalText(half, 'organization_type_desc_my') : undefined;
   let branches: OrganizationBranch[] | undefined;
   if (half.branches !== undefined && half.branches !== null) {
-    const entries = readList(half, 'branches');
-    branches = new Array<OrganizationBranch>(entries.length);
-    for (let i = 0; i < entries.length; i++) branches[i] = OrganizationBranch.fromJson(entries[i]);
+    branches = mapEntries(readList(half, 'branches'), OrganizationBranch.fromJson);
   }
   if (address !== undefined) organization.address = address;
   if (fromFirst) organization.organization_type_desc_my = typeDesc ?? '';

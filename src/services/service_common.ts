@@ -8,7 +8,7 @@
  */
 import { config } from '../config';
 import { INVALID_DATA } from '../helpers/errors';
-import { isObject, jsonText } from '../helpers/json';
+import { isObject, jsonText, mapEntries } from '../helpers/json';
 import { log, registerSecret } from '../helpers/log';
 import { TransportError, type FetchLike, type HttpOptions } from '../platform/http';
 
@@ -123,10 +123,7 @@ export { jsonText };
 export function mapArrayBody<T>(body: string, fromJson: (element: unknown) => T): T[] {
   try {
     const decoded: unknown = JSON.parse(body);
-    if (!Array.isArray(decoded)) return [];
-    const list = new Array<T>(decoded.length);
-    for (let i = 0; i < decoded.length; i++) list[i] = fromJson(decoded[i]);
-    return list;
+    return Array.isArray(decoded) ? mapEntries(decoded, fromJson) : [];
   } catch {
     return [];
   }

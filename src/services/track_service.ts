@@ -1,5 +1,5 @@
 import { INVALID_DATA } from '../helpers/errors';
-import { asObject, readList } from '../helpers/json';
+import { asObject, mapEntries, readList } from '../helpers/json';
 import { log } from '../helpers/log';
 import { Track } from '../models/track';
 import { TrackCloud } from '../models/track_cloud';
@@ -53,9 +53,7 @@ function codeOf(table: Readonly<Record<string, string>>, text: string): string {
 }
 
 function parseTracks(entries: unknown[]): Track[] {
-  const list = new Array<Track>(entries.length);
-  for (let i = 0; i < entries.length; i++) list[i] = Track.fromJson(entries[i]);
-  return list;
+  return mapEntries(entries, Track.fromJson);
 }
 
 /** Fills both lists from a list answer's `data`; throws a DataError on a wrong shape (nothing filled then). */
