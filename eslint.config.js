@@ -2,6 +2,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Floors of src/, top to bottom. A file may import only from floors below its own (folders on one floor may
+// import each other); the README gives the same order.
+const floors = [
+  ['main.tsx'],
+  ['pages'],
+  ['components'],
+  ['controllers'],
+  ['ui_state', 'navigation'],
+  ['services', 'theme'],
+  ['localizations'],
+  ['models'],
+  ['helpers', 'platform', 'extensions', 'config.ts', 'generated'],
+];
+
+const floorZones = floors.slice(1).flatMap((floor, i) => {
+  const above = floors.slice(0, i + 1).flat();
+  return floor.map((folder) => ({
+    target: `./src/${folder}`,
+    from: above.map((name) => `./src/${name}`),
+    message: `src/${folder} stands below ${above.join(', ')}: import only from lower floors (see the README).`,
+  }));
+});
+
 const secretInLog =
   "CallExpression[callee.object.name=/^(console|log|logger)$/] > :matches(Identifier, MemberExpression[property.type='Identifier']):matches([name=/^(password|auth_key|authKey|apiKey|api_key)$/], [property.name=/^(password|auth_key|authKey|apiKey|api_key)$/])";
 
@@ -20,6 +43,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones }] },
   },
   {
     // jest.mock calls must precede the imports they replace.

@@ -24,12 +24,12 @@ import {
 } from '@expo-google-fonts/poppins';
 import { AppTheme } from './theme/app_theme';
 import { AppNotifierProvider, useAppNotifier } from './theme/app_notifier_react';
-import { LocalizationProvider } from './generated/l10n_react';
-import { navigationRef, AppNavigator } from './pages/navigator';
+import { LocalizationProvider } from './theme/localization_provider';
+import { navigationRef, AppNavigator } from './navigation/navigator';
 import { RootStack } from './pages/routes';
-import { OverlayHost } from './components/overlay';
-import { MessageBarHost } from './components/message_bar';
-import { ErrorAlertDialogHost } from './components/error_alert_dialog';
+import { OverlayHost } from './components/overlay_host';
+import { MessageBarHost } from './components/message_bar_host';
+import { ErrorAlertDialogHost } from './components/error_alert_dialog_host';
 import { lockPortrait } from './platform/orientation';
 import { installBackGuard, setDefaultBackAction } from './platform/back_handler';
 
@@ -54,6 +54,7 @@ export function MyApp() {
     return () => clearTimeout(timer);
   }, []);
   const theme = AppTheme.theme;
+  // Read only to make this component depend on the notifier: every notification rebuilds the app object.
   void notifier.version;
   const navTheme = theme.dark ? DarkTheme : DefaultTheme;
   return (

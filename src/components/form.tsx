@@ -1,6 +1,6 @@
 /**
- * Forms validated only on request: a `FormKey` collects the validators of the fields rendered inside its `Form`;
- * `formKey.validate()` runs them all at once, shows each message under its field and tells whether all passed.
+ * The form and its text fields: a `Form` hands its `FormKey` to the fields inside it; each `FormTextField` shows
+ * its controller's text and, after `formKey.validate()`, its validation message under it.
  */
 import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
@@ -12,33 +12,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { TextEditingController } from '../controllers/text_editing_controller';
 import { AppColors } from '../theme/colors';
-
-export type Validator = (value: string | null | undefined) => string | null | undefined;
-
-interface FieldRegistration {
-  validate(): boolean;
-}
-
-export class FormKey {
-  private fields = new Set<FieldRegistration>();
-
-  /** Runs every field's validator; true when none returned a message. */
-  validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) valid = field.validate() && valid;
-    return valid;
-  }
-
-  /** @internal */
-  register(field: FieldRegistration): () => void {
-    this.fields.add(field);
-    return () => {
-      this.fields.delete(field);
-    };
-  }
-}
+import type { FormKey, Validator } from '../ui_state/form_key';
+import type { TextEditingController } from '../ui_state/text_editing_controller';
 
 const FormContext = createContext<FormKey | null>(null);
 

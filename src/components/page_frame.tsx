@@ -19,7 +19,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme, type AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
-import { AppNavigator } from '../pages/navigator';
+import { AppNavigator } from '../navigation/navigator';
 
 export const Pictures = {
   appBarDark: require('../../assets/images/nuvra_appbar_dark.png') as ImageSourcePropType,

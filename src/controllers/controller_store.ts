@@ -6,12 +6,11 @@
  * unless their spare flag has been cleared, in which case the last builder that shows them removes them.
  */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-
-type Listener = () => void;
+import { Emitter } from '../helpers/emitter';
 
 /** Base of every screen controller: listeners, a notify counter, and the optional start hook. */
 export abstract class Controller {
-  private listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
   private _version = 0;
 
   abstract getTag(): string;
@@ -23,17 +22,12 @@ export abstract class Controller {
     return this._version;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.changes.subscribe;
 
   /** Tells every builder showing this controller to redraw. */
   update(): void {
     this._version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }
 
@@ -82,10 +76,6 @@ class ControllerStore {
 
   isSpare(controller: Controller): boolean {
     return this.entryOf(controller)?.spare ?? false;
-  }
-
-  delete(tag: string): void {
-    this.entries.delete(tag);
   }
 
   /** Empties the store; for tests. */

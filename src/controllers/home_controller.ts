@@ -4,13 +4,13 @@
  * the typed number and the flag outlive the dashboards. The track list controller uses the same tag, and the two
  * replace each other in the store.
  */
-import { Helper } from '../components/helper_ui';
-import type { FormKey } from '../components/form';
-import type { OverlayEntry } from '../components/overlay';
+import { Helper } from '../ui_state/helper';
+import type { FormKey } from '../ui_state/form_key';
+import type { OverlayEntry } from '../ui_state/overlay';
 import { S } from '../generated/l10n';
 import { Controller, controllerStore } from './controller_store';
 import { runQuickCheck } from './quick_check_flow';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../ui_state/text_editing_controller';
 
 export const HOME_CONTROLLER_TAG = 'home_controller';
 

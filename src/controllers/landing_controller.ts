@@ -1,11 +1,11 @@
 /** Form state of the public quick check; kept in the controller store so typed values survive tab switches. */
-import type { FormKey } from '../components/form';
-import { Helper } from '../components/helper_ui';
-import type { OverlayEntry } from '../components/overlay';
+import type { FormKey } from '../ui_state/form_key';
+import { Helper } from '../ui_state/helper';
+import type { OverlayEntry } from '../ui_state/overlay';
 import { S } from '../generated/l10n';
 import { Controller } from './controller_store';
 import { runQuickCheck } from './quick_check_flow';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../ui_state/text_editing_controller';
 
 export class LandingController extends Controller {
   useridTE = new TextEditingController();

@@ -3,16 +3,16 @@
  * form key, the loader and the password's visibility are kept, the two fields start empty at every opening.
  */
 import { Controller } from './controller_store';
-import { TextEditingController } from './text_editing_controller';
-import { FormKey } from '../components/form';
-import { Helper } from '../components/helper_ui';
-import { messageBar } from '../components/message_bar';
-import { overlay } from '../components/overlay';
+import { TextEditingController } from '../ui_state/text_editing_controller';
+import { FormKey } from '../ui_state/form_key';
+import { Helper } from '../ui_state/helper';
+import { messageBar } from '../ui_state/message_bar';
+import { overlay } from '../ui_state/overlay';
 import { S } from '../generated/l10n';
 import { Translator } from '../localizations/translator';
 import { UserService } from '../services/user_service';
 import { SessionService } from '../services/session_service';
-import { AppNavigator } from '../pages/navigator';
+import { AppNavigator } from '../navigation/navigator';
 
 const ACCOUNT_NOT_EXIST = 'this_account_not_exist';
 

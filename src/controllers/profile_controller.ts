@@ -1,9 +1,9 @@
 /** The profile page's loading flag and the logout. One instance serves the app's run. */
 import { Controller } from './controller_store';
-import { messageBar } from '../components/message_bar';
+import { messageBar } from '../ui_state/message_bar';
 import { S } from '../generated/l10n';
 import { SessionService } from '../services/session_service';
-import { AppNavigator } from '../pages/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
 
 export class ProfileController extends Controller {

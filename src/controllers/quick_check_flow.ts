@@ -3,13 +3,13 @@
  * block the screen with the loader, ask the service, then open the detail page, show the refusal in the error
  * dialog, or show the "not available" bar when no usable answer came.
  */
-import type { FormKey } from '../components/form';
-import { Helper } from '../components/helper_ui';
-import { messageBar } from '../components/message_bar';
-import { overlay, type OverlayEntry } from '../components/overlay';
+import type { FormKey } from '../ui_state/form_key';
+import { Helper } from '../ui_state/helper';
+import { messageBar } from '../ui_state/message_bar';
+import { overlay, type OverlayEntry } from '../ui_state/overlay';
 import { S } from '../generated/l10n';
 import { log } from '../helpers/log';
-import { AppNavigator } from '../pages/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { LicenseService } from '../services/license_service';
 
 export interface QuickCheckRun {

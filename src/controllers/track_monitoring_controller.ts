@@ -4,7 +4,7 @@
  * `HomeController`, so the dashboard and the track list replace each other's controller in the store.
  */
 import { Controller } from './controller_store';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../ui_state/text_editing_controller';
 
 /** How long the list placeholder shows at most when the list is slow to come. */
 export const TRACK_PLACEHOLDER_MS = 1000;

@@ -1,4 +1,4 @@
-import { ThemeType } from '../theme/theme_type';
+import { ThemeType } from './theme_type';
 
 export const StringExtension = {
   /** "dark" gives the dark type; any other text (other letter cases and a missing value included) light. */

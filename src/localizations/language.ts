@@ -1,4 +1,4 @@
-import { Preferences } from '../theme/preferences';
+import { Preferences } from '../platform/preferences';
 import { Translator } from './translator';
 
 export type LanguageLocale = { readonly languageCode: string; readonly countryCode: string };

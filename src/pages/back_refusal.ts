@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { addBackListener } from '../platform/back_handler';
-import { messageBar } from '../components/message_bar';
+import { messageBar } from '../ui_state/message_bar';
 import { useS } from '../generated/l10n_react';
 import { AppColors } from '../theme/colors';
 

@@ -18,6 +18,7 @@ import {
   useScreenTheme,
 } from '../components/page_frame';
 import { AppColors } from '../theme/colors';
+import { Constant } from '../theme/constant';
 
 const loginPicture = require('../../assets/images/image_login.png');
 /** The toolkit's back button speaks the app's fixed locale (ms_MY). */
@@ -94,6 +95,8 @@ export function LoginPage() {
           />
           <Pressable
             onPress={() => {
+              // Redraw first: the press also redraws the form as it stands, before the login validates it and
+              // blocks the screen.
               controller.update();
               controller.login();
             }}
@@ -144,7 +147,7 @@ const styles = StyleSheet.create({
   fieldBox: {},
   field: {
     backgroundColor: AppColors.loginFieldFill,
-    borderRadius: 16,
+    borderRadius: Constant.textFieldRadius.medium,
     borderWidth: 1,
     borderColor: AppColors.transparent,
     paddingHorizontal: 8,

@@ -16,7 +16,7 @@ import { AppColors } from '../theme/colors';
 import type { Session } from '../models/session';
 import { ApplicantNavigationPage } from './applicants/applicant_navigation_page';
 import { OfficerNavigationPage } from './officers/officer_navigation_page';
-import { AppNavigator } from './navigator';
+import { AppNavigator } from '../navigation/navigator';
 
 export const APPLICANT_AREA = 0;
 export const OFFICER_AREA = 1;

@@ -21,7 +21,7 @@ import {
 import { HtmlContent } from '../components/html_content';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
-import { AppNavigator } from './navigator';
+import { AppNavigator } from '../navigation/navigator';
 
 /** The first 10 characters of `publish_date` as dd MMM yyyy; "" when shorter or not a date. */
 export function newsDate(publishDate: string): string {

@@ -22,7 +22,7 @@ import {
   useScreenTheme,
 } from '../components/page_frame';
 import { EmptyPage } from '../components/empty_page';
-import { AppNavigator } from './navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { useRefuseBack } from './back_refusal';
 import { AppColors } from '../theme/colors';
 import { PublicLandingPage } from './public_landing_page';
@@ -41,6 +41,8 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
     new SessionService().getSecuredSession().then(
       (session) => {
         if (shown && session.username !== '') {
+          // `source` pins the replace to this root's own route: by the time the store answers, a page (login,
+          // a news article) may have been pushed on top, and a plain replace would take that page's place.
           navigation.dispatch({ ...StackActions.replace('NavigationPage', { session }), source: route.key });
         }
       },

@@ -1,7 +1,7 @@
 /** Every page of the root stack, each adapted from its route parameters. */
 import React from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from './navigator';
+import type { RootStackParamList } from '../navigation/navigator';
 import { PublicPage } from './public_page';
 import { NavigationPage } from './navigation_page';
 import { LoginPage } from './login_page';

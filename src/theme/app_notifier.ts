@@ -1,8 +1,9 @@
 import { StringExtension } from '../extensions/string_extension';
+import type { ThemeType } from '../extensions/theme_type';
+import { Emitter } from '../helpers/emitter';
 import { Language } from '../localizations/language';
+import { Preferences } from '../platform/preferences';
 import { AppTheme, baseThemeOf, screenThemeOf } from './app_theme';
-import { Preferences } from './preferences';
-import type { ThemeType } from './theme_type';
 
 /** Preference that chooses the theme; read at start, written by nothing in the app. */
 export const THEME_MODE_PREFERENCE = 'theme_mode';
@@ -13,7 +14,9 @@ type Listener = () => void;
 export class AppNotifier {
   /** Grows by one on every notification; a change-detection snapshot for React. */
   version = 0;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
+  /** Removal of each listener added with `addListener`. */
+  private readonly removals = new Map<Listener, () => void>();
 
   /** Reads the theme preference, applies it and notifies. An unreadable preference gives the light theme. */
   async init(): Promise<void> {
@@ -42,11 +45,12 @@ export class AppNotifier {
   }
 
   addListener(listener: Listener): void {
-    this.listeners.add(listener);
+    if (!this.removals.has(listener)) this.removals.set(listener, this.changes.subscribe(listener));
   }
 
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    this.removals.get(listener)?.();
+    this.removals.delete(listener);
   }
 
   /** Adds `listener` and returns the function that removes it. */
@@ -59,6 +63,6 @@ export class AppNotifier {
 
   notifyListeners(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

@@ -3,7 +3,7 @@ import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'reac
 
 import type { TextDirection } from '../extensions/icon_extension';
 import { AppColors, ThemeColors } from './colors';
-import { ThemeType } from './theme_type';
+import { ThemeType } from '../extensions/theme_type';
 import { seedKey } from './scheme_key';
 import { seedSchemes } from './seed_schemes';
 

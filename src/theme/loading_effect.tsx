@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } fro
 import { ColorExtension } from '../extensions/color_extension';
 import { AppTheme } from './app_theme';
 import { ThemeColors } from './colors';
-import { ThemeType } from './theme_type';
+import { ThemeType } from '../extensions/theme_type';
 
 export type LoadingColors = { shimmerBaseColor: string; shimmerHighlightColor: string };
 

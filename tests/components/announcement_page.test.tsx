@@ -3,7 +3,7 @@ import { Dimensions, FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
-import { LocalizationProvider } from '../../src/generated/l10n_react';
+import { LocalizationProvider } from '../../src/theme/localization_provider';
 import { AnnouncementPage } from '../../src/pages/announcement_page';
 import { NewsService } from '../../src/services/news_service';
 import { News } from '../../src/models/news';

@@ -5,8 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppRoot } from '../../src/main';
 import { AppTheme } from '../../src/theme/app_theme';
-import { ThemeType } from '../../src/theme/theme_type';
-import { navigationRef } from '../../src/pages/navigator';
+import { ThemeType } from '../../src/extensions/theme_type';
+import { navigationRef } from '../../src/navigation/navigator';
 
 describe('start-up', () => {
   beforeEach(async () => {

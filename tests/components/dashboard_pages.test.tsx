@@ -11,12 +11,12 @@ import { ApplicantDashboardPage } from '../../src/pages/applicants/applicant_das
 import { OfficerDashboardPage } from '../../src/pages/officers/officer_dashboard_page';
 import { controllerStore } from '../../src/controllers/controller_store';
 import { HomeController } from '../../src/controllers/home_controller';
-import { LocalizationProvider } from '../../src/generated/l10n_react';
+import { LocalizationProvider } from '../../src/theme/localization_provider';
 import { S } from '../../src/generated/l10n';
 import { Session } from '../../src/models/session';
-import { AppNavigator } from '../../src/pages/navigator';
-import { overlay } from '../../src/components/overlay';
-import { messageBar } from '../../src/components/message_bar';
+import { AppNavigator } from '../../src/navigation/navigator';
+import { overlay } from '../../src/ui_state/overlay';
+import { messageBar } from '../../src/ui_state/message_bar';
 import type { News } from '../../src/models/news';
 
 // The slider is shown as a marker that tells how it was made; every mount is counted.

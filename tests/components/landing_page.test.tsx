@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppRoot } from '../../src/main';
-import { navigationRef } from '../../src/pages/navigator';
+import { navigationRef } from '../../src/navigation/navigator';
 import { controllerStore } from '../../src/controllers/controller_store';
 import { LandingController } from '../../src/controllers/landing_controller';
-import { messageBar } from '../../src/components/message_bar';
-import { overlay } from '../../src/components/overlay';
+import { messageBar } from '../../src/ui_state/message_bar';
+import { overlay } from '../../src/ui_state/overlay';
 import { LicenseService, mapQuickCheckData } from '../../src/services/license_service';
 import { NewsService } from '../../src/services/news_service';
 import { License } from '../../src/models/license';

@@ -6,7 +6,8 @@ import { Button, PaperProvider } from 'react-native-paper';
 
 import { SelectLanguageDialog } from '../../src/components/select_language_dialog';
 import { S } from '../../src/generated/l10n';
-import { LocalizationProvider, useS } from '../../src/generated/l10n_react';
+import { useS } from '../../src/generated/l10n_react';
+import { LocalizationProvider } from '../../src/theme/localization_provider';
 import { __resetForTests, getCurrentLocaleName } from '../../src/generated/messages_all';
 import { Language } from '../../src/localizations/language';
 import { Translator } from '../../src/localizations/translator';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
-import { LocalizationProvider } from '../../src/generated/l10n_react';
+import { LocalizationProvider } from '../../src/theme/localization_provider';
 import { LicenseDetailPage } from '../../src/pages/license_detail_page';
 import { License } from '../../src/models/license';
 import { Translator } from '../../src/localizations/translator';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
-import { LocalizationProvider } from '../../src/generated/l10n_react';
+import { LocalizationProvider } from '../../src/theme/localization_provider';
 import {
   NewsSliderWidget,
   SLIDER_INTERVAL_MS,
@@ -11,7 +11,7 @@ import {
 import { NewsListItemWidget, newsLogo } from '../../src/components/news_list_item_widget';
 import { NewsGridItemWidget } from '../../src/components/news_grid_item_widget';
 import { NewsDetailPage, newsDate } from '../../src/pages/news_detail_page';
-import { AppNavigator } from '../../src/pages/navigator';
+import { AppNavigator } from '../../src/navigation/navigator';
 import { SessionService } from '../../src/services/session_service';
 import { NewsService } from '../../src/services/news_service';
 import { PublicLandingPage } from '../../src/pages/public_landing_page';

@@ -1,9 +1,9 @@
 import { runQuickCheck, type QuickCheckRun } from '../../src/controllers/quick_check_flow';
-import type { FormKey } from '../../src/components/form';
-import { Helper } from '../../src/components/helper_ui';
-import { messageBar } from '../../src/components/message_bar';
-import { overlay } from '../../src/components/overlay';
-import { AppNavigator } from '../../src/pages/navigator';
+import type { FormKey } from '../../src/ui_state/form_key';
+import { Helper } from '../../src/ui_state/helper';
+import { messageBar } from '../../src/ui_state/message_bar';
+import { overlay } from '../../src/ui_state/overlay';
+import { AppNavigator } from '../../src/navigation/navigator';
 import { LicenseService } from '../../src/services/license_service';
 import { LicenseCloud } from '../../src/models/license_cloud';
 import { License } from '../../src/models/license';

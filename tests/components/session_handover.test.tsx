@@ -2,9 +2,9 @@ import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppRoot } from '../../src/main';
-import { navigationRef } from '../../src/pages/navigator';
+import { navigationRef } from '../../src/navigation/navigator';
 import { controllerStore } from '../../src/controllers/controller_store';
-import { messageBar } from '../../src/components/message_bar';
+import { messageBar } from '../../src/ui_state/message_bar';
 import { SESSION_ENTRY } from '../../src/services/session_service';
 import { Session } from '../../src/models/session';
 

@@ -6,7 +6,7 @@ import { AppNotifier } from '../../src/theme/app_notifier';
 import { AppNotifierProvider, useAppNotifier } from '../../src/theme/app_notifier_react';
 import { __resetAppThemeForTests, AppTheme, baseThemeOf, screenThemeOf } from '../../src/theme/app_theme';
 import { LoadingThemeData } from '../../src/theme/loading_effect';
-import { ThemeType } from '../../src/theme/theme_type';
+import { ThemeType } from '../../src/extensions/theme_type';
 
 const colourText = /^(#[0-9A-F]{6}|rgba\(\d+,\d+,\d+,[\d.]+\))$/;
 

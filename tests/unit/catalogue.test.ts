@@ -63,6 +63,21 @@ describe('S', () => {
     expect(s.cara_menyemak_permohonan).toBe('Cara Menyemak\n Permohonan');
   });
 
+  const malay = { languageCode: 'ms', countryCode: 'MY' };
+  const english = { languageCode: 'en', countryCode: 'US' };
+  const french = { languageCode: 'fr', countryCode: 'FR' };
+  it.each([
+    ['before any load', [], messages_en],
+    ['after ms_MY', [malay], messages_ms],
+    ['after en_US then ms_MY', [english, malay], messages_ms],
+    ['after ms_MY then en_US', [malay, english], messages_en],
+    ['after ms_MY then an unserved fr_FR', [malay, french], messages_en],
+  ])('answers every key of a new instance %s from its table', async (_when, loads, table) => {
+    for (const locale of loads) await S.load(locale);
+    const s = new S();
+    expect(Object.fromEntries(keys.map((key) => [key, s[key]]))).toEqual(table);
+  });
+
   it.each([
     [{ languageCode: 'en' }, 'en'],
     [{ languageCode: 'en', countryCode: '' }, 'en'],

@@ -1,6 +1,6 @@
 import { IconExtension } from '../../src/extensions/icon_extension';
 import { StringExtension } from '../../src/extensions/string_extension';
-import { ThemeType, themeTypeToString } from '../../src/theme/theme_type';
+import { ThemeType } from '../../src/extensions/theme_type';
 
 describe('StringExtension.toThemeType', () => {
   it.each([
@@ -15,11 +15,6 @@ describe('StringExtension.toThemeType', () => {
     ['ThemeType.dark', ThemeType.light],
   ])('%j gives %s', (text, type) => {
     expect(StringExtension.toThemeType(text)).toBe(type);
-  });
-
-  it('text form is "ThemeType." and the name', () => {
-    expect(themeTypeToString(ThemeType.light)).toBe('ThemeType.light');
-    expect(themeTypeToString(ThemeType.dark)).toBe('ThemeType.dark');
   });
 });
 

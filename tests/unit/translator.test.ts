@@ -3,7 +3,7 @@ import { Translator } from '../../src/localizations/translator';
 
 // jest hoists these mocks above the imports.
 const mockSetString = jest.fn(async (_key: string, _value: string) => undefined);
-jest.mock('../../src/theme/preferences', () => ({
+jest.mock('../../src/platform/preferences', () => ({
   Preferences: {
     getString: async () => null,
     setString: (key: string, value: string) => mockSetString(key, value),

@@ -8,11 +8,10 @@ import {
   BoxGap,
   CountPictures,
   DashboardCountBox,
-  DashboardFrame,
-  useDashboardState,
   type CountRowSpec,
 } from '../../components/dashboard_count_box';
-import { FormKey } from '../../components/form';
+import { DashboardFrame, useDashboardState } from '../dashboard_frame';
+import { FormKey } from '../../ui_state/form_key';
 import { NewsSliderWidget } from '../../components/news_slider_widget';
 import { Pictures } from '../../components/page_frame';
 import { useS } from '../../generated/l10n_react';
@@ -78,11 +77,11 @@ export function ApplicantDashboardPage({ session }: { session: Session }) {
       state={state}
       testID="applicant-dashboard"
       header={Pictures.header}
-      gapBeforeSlider={5}
+      gapBeforeSlider="xxs"
       // a fresh key at every build starts the slider again at its first slide
       slider={<NewsSliderWidget key={freshSliderKey()} userMode={1} news={news} />}
       formKey={formQuickCheckKey}
-      formMargin={20}
+      formMargin="l"
       checkLabel={s.check}
       onCheck={quickCheck}
       boxes={

@@ -10,11 +10,10 @@ import {
   BoxGap,
   CountPictures,
   DashboardCountBox,
-  DashboardFrame,
-  useDashboardState,
   type CountRowSpec,
 } from '../../components/dashboard_count_box';
-import { FormKey } from '../../components/form';
+import { DashboardFrame, useDashboardState } from '../dashboard_frame';
+import { FormKey } from '../../ui_state/form_key';
 import { NewsSliderWidget } from '../../components/news_slider_widget';
 import { Pictures } from '../../components/page_frame';
 import { currentLanguageCode } from '../../generated/messages_all';
@@ -68,10 +67,10 @@ export function OfficerDashboardPage({ session }: { session: Session }) {
       state={state}
       testID="officer-dashboard"
       header={Pictures.headerLight}
-      gapBeforeSlider={16}
+      gapBeforeSlider="m"
       slider={<NewsSliderWidget key="02" userMode={2} news={news} />}
       formKey={formQuickCheckKey}
-      formMargin={10}
+      formMargin="s"
       checkLabel={s.check}
       onCheck={quickCheck}
       boxes={

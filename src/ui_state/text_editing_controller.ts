@@ -1,6 +1,8 @@
 /** Holds the text of one input field outside the component tree, so it can outlive the page that shows it. */
+import { Emitter } from '../helpers/emitter';
+
 export class TextEditingController {
-  private listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private _text: string;
 
   constructor(text = '') {
@@ -14,7 +16,7 @@ export class TextEditingController {
   set text(value: string) {
     if (value === this._text) return;
     this._text = value;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   setText = (value: string): void => {
@@ -25,12 +27,7 @@ export class TextEditingController {
     this.text = '';
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.changes.subscribe;
 
   getSnapshot = (): string => this._text;
 }

@@ -1,57 +1,22 @@
-/** The navy error alert dialog shown after a refused quick check or login; one host above the navigator. */
+/** Draws the navy error alert dialog shown after a refused quick check or login; one host above the navigator. */
 import React, { useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { AppColors } from '../theme/colors';
-
-interface DialogState {
-  title: string;
-  message: string;
-  resolve: (result: number | undefined) => void;
-}
-
-let current: DialogState | null = null;
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const listener of [...listeners]) listener();
-}
-
-function close(result: number | undefined) {
-  const dialog = current;
-  current = null;
-  emit();
-  dialog?.resolve(result);
-}
-
-/** Opens the dialog; completes when it closes: 0 from its button, undefined when dismissed by a tap outside. */
-export function showErrorAlertDialog(title: string, message: string): Promise<number | undefined> {
-  if (current) close(undefined);
-  return new Promise((resolve) => {
-    current = { title, message, resolve };
-    emit();
-  });
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+import { errorAlertDialog } from '../ui_state/error_alert_dialog';
 
 export function ErrorAlertDialogHost() {
   const dialog = useSyncExternalStore(
-    subscribe,
-    () => current,
-    () => current,
+    errorAlertDialog.subscribe,
+    errorAlertDialog.getSnapshot,
+    errorAlertDialog.getSnapshot,
   );
   const width = Dimensions.get('window').width;
   return (
     <Portal>
       <Dialog
         visible={dialog !== null}
-        onDismiss={() => close(undefined)}
+        onDismiss={() => errorAlertDialog.close(undefined)}
         style={styles.dialog}
         testID="error-dialog"
       >
@@ -63,7 +28,7 @@ export function ErrorAlertDialogHost() {
         </View>
         <View style={styles.divider} />
         <Button
-          onPress={() => close(0)}
+          onPress={() => errorAlertDialog.close(0)}
           textColor={AppColors.white}
           labelStyle={styles.button}
           accessibilityLabel="OK"

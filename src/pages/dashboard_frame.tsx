@@ -1,0 +1,226 @@
+/**
+ * What the applicant's and the officer's dashboards share:
+ *
+ * - `useDashboardState`: the page state both dashboards keep (controller, year and month, news, counts) and its
+ *   two fetches, which start together once per page state.
+ * - `DashboardFrame`: the loading placeholder, or the pull-to-refresh column with the header picture, the slider,
+ *   the one-field quick check and the count boxes.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DashboardMessage } from '../components/dashboard_count_box';
+import { Form, FormTextField } from '../components/form';
+import { Gap } from '../components/gap';
+import { HeaderPicture, useScreenTheme } from '../components/page_frame';
+import { useControllerBuilder } from '../controllers/controller_store';
+import { HomeController } from '../controllers/home_controller';
+import { log } from '../helpers/log';
+import { DashboardCloud } from '../models/dashboard_cloud';
+import type { News } from '../models/news';
+import { NewsService } from '../services/news_service';
+import type { AppThemeData } from '../theme/app_theme';
+import { AppColors } from '../theme/colors';
+import { LoadingEffect } from '../theme/loading_effect';
+import { Spacing, type SpacingStep } from '../theme/spacing';
+import type { FormKey } from '../ui_state/form_key';
+
+export interface DashboardState {
+  theme: AppThemeData;
+  controller: HomeController;
+  /** The device's local date when the page state was made. */
+  now: Date;
+  /** Four-digit year of `now`. */
+  year: number;
+  /** Month of `now`, 1 to 12. */
+  month: number;
+  news: News[];
+  dashboard: DashboardCloud;
+  /** Pull-to-refresh: sets the loading flag and fetches the counts again (not the news). */
+  refresh: () => void;
+}
+
+/**
+ * State of one dashboard page. `fetchCounts` asks the service for the counts of the given year and month; a
+ * result record (also a failed one) replaces the counts, a rejected call keeps the counts the page had. Each
+ * answer clears the controller's loading flag; nothing is drawn once the page has gone.
+ */
+export function useDashboardState(
+  fetchCounts: (year: number, month: number) => Promise<DashboardCloud>,
+): DashboardState {
+  const theme = useScreenTheme();
+  const [controller] = useState(() => HomeController.putOrFind());
+  const [now] = useState(() => new Date());
+  const year = now.getFullYear();
+  const month = now.getMonth() + 1;
+  const [news, setNews] = useState<News[]>([]);
+  const [dashboard, setDashboard] = useState(() => new DashboardCloud());
+  const [, setRedraws] = useState(0);
+
+  const shown = useRef(false);
+  // the page's session is fixed for the life of its state
+  const [fetchOnce] = useState(() => fetchCounts);
+
+  const getDashboard = useCallback(async () => {
+    let result: DashboardCloud;
+    try {
+      result = await fetchOnce(year, month);
+    } catch (error) {
+      log.d('dashboard: ', String(error));
+      // The page keeps the counts it had; the flag must not stay set after a refresh, or the next redraw
+      // would show the placeholder for good.
+      controller.setLoading(false);
+      if (shown.current) setRedraws((n) => n + 1);
+      return;
+    }
+    controller.setLoading(false);
+    if (shown.current) setDashboard(result);
+  }, [controller, fetchOnce, year, month]);
+
+  const getSlideFromNews = useCallback(async () => {
+    const list = await new NewsService().getFeaturedNews().catch((): News[] => []);
+    if (shown.current) setNews(list);
+  }, []);
+
+  const started = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      void getSlideFromNews();
+      void getDashboard();
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [getDashboard, getSlideFromNews]);
+
+  const refresh = useCallback(() => {
+    controller.setLoading(true);
+    void getDashboard();
+  }, [controller, getDashboard]);
+
+  useControllerBuilder(controller);
+  return { theme, controller, now, year, month, news, dashboard, refresh };
+}
+
+/** Hint of the quick-check field, the same in both languages. */
+export const QUICK_CHECK_HINT = 'NO LESEN/ NO SERAHAN NUVRA';
+
+/**
+ * The dashboard page: the search placeholder while the controller's loading flag is set, otherwise the
+ * pull-to-refresh column.
+ */
+export function DashboardFrame({
+  state,
+  header,
+  gapBeforeSlider,
+  slider,
+  formKey,
+  formMargin,
+  checkLabel,
+  onCheck,
+  boxes,
+  testID,
+}: {
+  state: DashboardState;
+  header: ImageSourcePropType;
+  gapBeforeSlider: SpacingStep;
+  slider: React.ReactNode;
+  formKey: FormKey;
+  formMargin: SpacingStep;
+  /** Spoken label of the field's check icon. */
+  checkLabel: string;
+  onCheck: () => void;
+  boxes: React.ReactNode;
+  testID: string;
+}) {
+  const { theme, controller, dashboard, refresh } = state;
+  const insets = useSafeAreaInsets();
+  const secondary = theme.colors.secondary;
+
+  if (controller.loading) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top + Spacing.m }]} testID={`${testID}-loading`}>
+        {LoadingEffect.getSearchLoadingScreen()}
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      testID={testID}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={refresh}
+          colors={[secondary]}
+          tintColor={secondary}
+          testID={`${testID}-refresh`}
+        />
+      }
+    >
+      <HeaderPicture source={header} />
+      <Gap size={gapBeforeSlider} />
+      {slider}
+      <Gap size="s" />
+      <View style={{ marginHorizontal: Spacing[formMargin] }}>
+        <Form formKey={formKey}>
+          <Gap size="xl" />
+          <FormTextField
+            controller={controller.searchnoTE}
+            validator={controller.validateSearchNo}
+            placeholder={QUICK_CHECK_HINT}
+            placeholderTextColor={secondary}
+            returnKeyType="search"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            onSubmitEditing={onCheck}
+            fieldStyle={styles.field}
+            style={[styles.input, { color: secondary }]}
+            trailing={
+              <Pressable
+                onPress={onCheck}
+                accessibilityRole="button"
+                accessibilityLabel={checkLabel}
+                hitSlop={8}
+                style={styles.fieldIcon}
+              >
+                <MaterialIcons name="manage-search" size={28} color={secondary} />
+              </Pressable>
+            }
+          />
+          <Gap size="xl" />
+        </Form>
+      </View>
+      {boxes}
+      {dashboard.statusCode !== 200 && dashboard.message !== '' ? (
+        <DashboardMessage text={dashboard.message} />
+      ) : null}
+      <Gap size="m" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  field: {
+    backgroundColor: AppColors.lightGrey,
+    borderColor: AppColors.black,
+    borderWidth: 2,
+    borderRadius: 30,
+    paddingLeft: Spacing.s,
+    paddingRight: 6,
+  },
+  input: { minHeight: 40, paddingVertical: Spacing.s, paddingHorizontal: Spacing.s },
+  fieldIcon: { padding: 4 },
+});
