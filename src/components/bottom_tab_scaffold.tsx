@@ -7,6 +7,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Spacing } from '../theme/spacing';
 
 export interface TabSpec {
   key: string;
@@ -129,6 +130,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: Spacing.xs },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,8 @@ import { IconExtension } from '../extensions/icon_extension';
 import { AppTheme } from '../theme/app_theme';
 import { SelectLanguageDialog } from './select_language_dialog';
 import { useScreenTheme } from './page_frame';
+import { Gap } from './gap';
+import { Spacing } from '../theme/spacing';
 
 export const DrawerPictures = {
   language: require('../../assets/icons/icon_drawer_language.png') as ImageSourcePropType,
@@ -84,13 +86,13 @@ export function DrawerPanel({ children, footer }: { children: React.ReactNode; f
       style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={[styles.panel, { paddingTop: insets.top + 16 }]}
     >
-      <View style={styles.gap32} />
+      <Gap size="xxxl" />
       <View style={styles.entries}>{children}</View>
-      <View style={styles.gap10} />
+      <Gap size="s" />
       <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
-      <View style={styles.gap10} />
+      <Gap size="s" />
       {footer}
-      <View style={styles.gap10} />
+      <Gap size="s" />
     </ScrollView>
   );
 }
@@ -122,13 +124,17 @@ export function DrawerPublicWidget({ entries = [] }: { entries?: DrawerEntry[] }
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 16, paddingBottom: 16, borderRadius: 4 },
+  panel: { paddingHorizontal: Spacing.m, paddingBottom: Spacing.m, borderRadius: 4 },
   entries: { gap: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, gap: 16, minHeight: 36 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: Spacing.s,
+    gap: Spacing.m,
+    minHeight: 36,
+  },
   picture: { width: 30, height: 30 },
   label: { flex: 1, fontSize: 14, fontFamily: 'Poppins_400Regular' },
-  version: { fontSize: 14, fontFamily: 'Poppins_500Medium', marginRight: 16 },
+  version: { fontSize: 14, fontFamily: 'Poppins_500Medium', marginRight: Spacing.m },
   divider: { height: 1 },
-  gap32: { height: 32 },
-  gap10: { height: 10 },
 });

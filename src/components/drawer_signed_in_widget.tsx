@@ -15,6 +15,7 @@ import {
 } from './drawer_public_widget';
 import { SelectLanguageDialog } from './select_language_dialog';
 import { secondaryContainerOf, useScreenTheme } from './page_frame';
+import { Spacing } from '../theme/spacing';
 
 /** The web's switch takes the thumb colour of its on position from a prop of its own. */
 function webThumbColor(color: string): object {
@@ -75,7 +76,13 @@ export function DrawerSignedInWidget({
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, gap: 16, minHeight: 36 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: Spacing.s,
+    gap: Spacing.m,
+    minHeight: 36,
+  },
   picture: { width: 30, height: 30 },
   label: { flex: 1, fontSize: 14, fontFamily: 'Poppins_400Regular' },
 });

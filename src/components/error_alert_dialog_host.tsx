@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { AppColors } from '../theme/colors';
 import { errorAlertDialog } from '../ui_state/error_alert_dialog';
+import { Spacing } from '../theme/spacing';
 
 export function ErrorAlertDialogHost() {
   const dialog = useSyncExternalStore(
@@ -53,13 +54,13 @@ const styles = StyleSheet.create({
     fontSize: 22,
     fontFamily: 'Poppins_700Bold',
     textAlign: 'center',
-    paddingHorizontal: 10,
-    paddingTop: 16,
+    paddingHorizontal: Spacing.s,
+    paddingTop: Spacing.m,
     paddingBottom: 4,
   },
-  content: { padding: 5, alignSelf: 'center' },
+  content: { padding: Spacing.xxs, alignSelf: 'center' },
   message: { color: AppColors.white, fontSize: 18, fontFamily: 'Poppins_400Regular' },
-  divider: { height: 2, backgroundColor: AppColors.white, marginTop: 8 },
+  divider: { height: 2, backgroundColor: AppColors.white, marginTop: Spacing.xs },
   buttonBox: { alignSelf: 'center', marginVertical: 4 },
   button: { fontSize: 18, fontFamily: 'Poppins_700Bold' },
 });

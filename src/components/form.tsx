@@ -15,6 +15,7 @@ import {
 import { AppColors } from '../theme/colors';
 import type { FormKey, Validator } from '../ui_state/form_key';
 import type { TextEditingController } from '../ui_state/text_editing_controller';
+import { Spacing } from '../theme/spacing';
 
 const FormContext = createContext<FormKey | null>(null);
 
@@ -101,9 +102,9 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.sm,
     fontFamily: 'Poppins_400Regular',
     fontSize: 15,
   },
-  error: { fontSize: 12, marginTop: 4, marginLeft: 12, fontFamily: 'Poppins_400Regular' },
+  error: { fontSize: 12, marginTop: 4, marginLeft: Spacing.sm, fontFamily: 'Poppins_400Regular' },
 });

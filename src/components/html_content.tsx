@@ -16,6 +16,7 @@ import {
 } from '../helpers/html_parser';
 import { externalUrlOf, openExternal } from '../platform/open_external';
 import { AppColors } from '../theme/colors';
+import { Spacing } from '../theme/spacing';
 
 export { IGNORED_HTML_TAGS };
 
@@ -296,17 +297,22 @@ export function HtmlContent({ html, contentWidth, horizontalInset = 0, baseStyle
 const styles = StyleSheet.create({
   base: { color: AppColors.nearBlack, fontSize: 14, fontFamily: 'Poppins_400Regular', lineHeight: 21 },
   link: { color: AppColors.linkBlue, textDecorationLine: 'underline' },
-  paragraph: { marginBottom: 10 },
-  heading: { marginTop: 6, marginBottom: 8 },
-  list: { marginBottom: 10 },
+  paragraph: { marginBottom: Spacing.s },
+  heading: { marginTop: 6, marginBottom: Spacing.xs },
+  list: { marginBottom: Spacing.s },
   listItem: { flexDirection: 'row', marginBottom: 4 },
   marker: { width: 22 },
   fill: { flex: 1 },
-  quote: { borderLeftWidth: 4, borderLeftColor: AppColors.dividerGrey, paddingLeft: 10, marginBottom: 10 },
-  rule: { height: 1, backgroundColor: AppColors.dividerGrey, marginVertical: 10 },
+  quote: {
+    borderLeftWidth: 4,
+    borderLeftColor: AppColors.dividerGrey,
+    paddingLeft: Spacing.s,
+    marginBottom: Spacing.s,
+  },
+  rule: { height: 1, backgroundColor: AppColors.dividerGrey, marginVertical: Spacing.s },
   image: { marginVertical: 6 },
-  table: { borderWidth: 1, borderColor: AppColors.dividerGrey, marginBottom: 10 },
+  table: { borderWidth: 1, borderColor: AppColors.dividerGrey, marginBottom: Spacing.s },
   tableRow: { flexDirection: 'row' },
-  cell: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.dividerGrey, padding: 5 },
+  cell: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.dividerGrey, padding: Spacing.xxs },
   headerCell: { fontFamily: 'Poppins_700Bold' },
 });

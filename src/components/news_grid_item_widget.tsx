@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import type { News } from '../models/news';
 import { AppColors } from '../theme/colors';
 import { newsPictureSource, openNews } from './news_list_item_widget';
+import { Spacing } from '../theme/spacing';
 
 export function NewsGridItemWidget({ userMode, news }: { userMode: number; news: News }) {
   return (
@@ -37,6 +38,11 @@ const styles = StyleSheet.create({
   tile: { flex: 1 },
   pictureBox: { flex: 1, borderRadius: 5, overflow: 'hidden' },
   picture: { flex: 1, width: '100%' },
-  title: { marginTop: 5, color: AppColors.nearBlack, fontSize: 13, fontFamily: 'Poppins_500Medium' },
+  title: {
+    marginTop: Spacing.xxs,
+    color: AppColors.nearBlack,
+    fontSize: 13,
+    fontFamily: 'Poppins_500Medium',
+  },
   author: { marginTop: 2, color: AppColors.nearBlack, fontSize: 11, fontFamily: 'Poppins_400Regular' },
 });

@@ -6,6 +6,7 @@ import type { News } from '../models/news';
 import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
+import { Spacing } from '../theme/spacing';
 
 export const newsLogo = require('../../assets/images/logo.png');
 
@@ -53,8 +54,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.s,
     boxShadow: `0px 2px 6px ${ColorExtension.withOpacity(AppColors.black, 0.12)}`,
   },
   picture: { width: 60, height: 60, borderRadius: 5, overflow: 'hidden' },

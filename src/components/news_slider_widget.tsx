@@ -27,6 +27,7 @@ import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
 import { HomeSliderLoaderWidget } from './loading/home_slider_loader_widget';
 import { openNews } from './news_list_item_widget';
+import { Spacing } from '../theme/spacing';
 
 export const SLIDER_INTERVAL_MS = 5000;
 export const SLIDER_TURN_MS = 800;
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: '100%' },
   slide: {
     flex: 1,
-    marginHorizontal: 10,
+    marginHorizontal: Spacing.s,
     marginVertical: 4,
     borderRadius: 10,
     overflow: 'hidden',

@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme, type AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { AppNavigator } from '../navigation/navigator';
+import { Spacing } from '../theme/spacing';
 
 export const Pictures = {
   appBarDark: require('../../assets/images/nuvra_appbar_dark.png') as ImageSourcePropType,
@@ -240,14 +241,14 @@ const styles = StyleSheet.create({
   appBarLeading: { minWidth: 48, alignItems: 'flex-start' },
   appBarTitle: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   appBarActions: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: { padding: 12 },
+  iconButton: { padding: Spacing.sm },
   loginIcon: { width: 26, height: 26 },
   headerBand: { width: '100%', height: 150, backgroundColor: AppColors.white },
   headerPicture: { width: '100%', height: 150 },
-  titleBox: { paddingHorizontal: 16, paddingVertical: 6 },
+  titleBox: { paddingHorizontal: Spacing.m, paddingVertical: 6 },
   title: { fontSize: 22, textAlign: 'center', color: AppColors.nearBlack },
   row: { paddingVertical: 6 },
   rowLabel: { fontSize: 12, fontFamily: 'Poppins_700Bold', color: AppColors.labelBlue },
   rowValue: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: AppColors.nearBlack, marginTop: 2 },
-  rowDivider: { height: 1, backgroundColor: AppColors.dividerGrey, marginTop: 5 },
+  rowDivider: { height: 1, backgroundColor: AppColors.dividerGrey, marginTop: Spacing.xxs },
 });

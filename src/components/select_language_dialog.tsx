@@ -6,6 +6,7 @@ import { S } from '../generated/l10n';
 import { Language } from '../localizations/language';
 import { useAppNotifier } from '../theme/app_notifier_react';
 import { AppTheme, poppinsFamily } from '../theme/app_theme';
+import { Spacing } from '../theme/spacing';
 
 export type SelectLanguageDialogProps = { visible: boolean; onDismiss: () => void };
 
@@ -67,7 +68,7 @@ export function SelectLanguageDialog({ visible, onDismiss }: SelectLanguageDialo
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 16, paddingHorizontal: 0 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  content: { paddingTop: Spacing.m, paddingBottom: Spacing.m, paddingHorizontal: 0 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.m },
   name: { fontFamily: poppinsFamily(600), fontWeight: '600' },
 });

@@ -22,6 +22,8 @@ import { NewsGridItemWidget } from '../components/news_grid_item_widget';
 import type { News } from '../models/news';
 import { NewsService } from '../services/news_service';
 import { AppColors } from '../theme/colors';
+import { Gap } from '../components/gap';
+import { Spacing } from '../theme/spacing';
 
 export type AnnouncementLayout = 'list' | 'grid';
 
@@ -88,7 +90,7 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: number; page
   const header = (
     <View>
       <HeaderPicture source={headerPictureFor(userMode)} />
-      <View style={styles.gap10} />
+      <Gap size="s" />
       <PageTitle text={s.announcement} />
       <View style={styles.switchRow}>
         <Pressable
@@ -177,16 +179,15 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: number; page
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  listContent: { paddingBottom: 20 },
-  gap10: { height: 10 },
+  listContent: { paddingBottom: Spacing.l },
   switchRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.sm,
   },
-  switchButton: { padding: 8 },
-  listGap: { marginTop: 10 },
+  switchButton: { padding: Spacing.xs },
+  listGap: { marginTop: Spacing.s },
   gridRow: { flexDirection: 'row', paddingHorizontal: GRID_SIDE },
   gridRowGap: { marginTop: GRID_ROW_GAP },
 });

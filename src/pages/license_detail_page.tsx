@@ -20,6 +20,8 @@ import {
 } from '../components/page_frame';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
+import { Gap } from '../components/gap';
+import { Spacing } from '../theme/spacing';
 
 const emblem = require('../../assets/images/jata_stamping.png');
 
@@ -95,7 +97,7 @@ export function LicenseDetailPage({ userMode, license }: { userMode: number; lic
       <PageTitle text={s.application_information} />
       <View style={styles.card}>
         <Image source={emblem} style={styles.emblem} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <View style={styles.gap20} />
+        <Gap size="l" />
         {rows.map((row, i) => (
           <LabelValueRow
             key={i}
@@ -106,7 +108,7 @@ export function LicenseDetailPage({ userMode, license }: { userMode: number; lic
           />
         ))}
       </View>
-      <View style={styles.gap20} />
+      <Gap size="l" />
     </ScrollView>
   );
 
@@ -122,13 +124,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   scroll: { paddingBottom: 0 },
   card: {
-    padding: 5,
+    padding: Spacing.xxs,
     marginHorizontal: 15,
     borderRadius: 12,
     backgroundColor: AppColors.white,
     boxShadow: `0px 1px 4px ${ColorExtension.withOpacity(AppColors.black, 0.2)}`,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.sm,
   },
-  emblem: { width: 100, height: 100, alignSelf: 'center', marginTop: 10 },
-  gap20: { height: 20 },
+  emblem: { width: 100, height: 100, alignSelf: 'center', marginTop: Spacing.s },
 });

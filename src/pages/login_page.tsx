@@ -19,6 +19,7 @@ import {
 } from '../components/page_frame';
 import { AppColors } from '../theme/colors';
 import { Constant } from '../theme/constant';
+import { Spacing } from '../theme/spacing';
 
 const loginPicture = require('../../assets/images/image_login.png');
 /** The toolkit's back button speaks the app's fixed locale (ms_MY). */
@@ -139,10 +140,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 13,
     fontFamily: 'Poppins_500Medium',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.s,
   },
-  form: { marginHorizontal: 20, gap: 12 },
+  form: { marginHorizontal: Spacing.l, gap: Spacing.sm },
   smallNote: { fontSize: 12, fontFamily: 'Poppins_400Regular' },
   fieldBox: {},
   field: {
@@ -150,12 +151,12 @@ const styles = StyleSheet.create({
     borderRadius: Constant.textFieldRadius.medium,
     borderWidth: 1,
     borderColor: AppColors.transparent,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.xs,
   },
   input: { color: AppColors.black },
   icon: { marginLeft: 4 },
-  toggle: { padding: 8 },
-  button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
+  toggle: { padding: Spacing.xs },
+  button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: Spacing.xs },
   buttonText: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_600SemiBold' },
-  pictureBox: { alignItems: 'center', marginTop: 20 },
+  pictureBox: { alignItems: 'center', marginTop: Spacing.l },
 });

@@ -17,6 +17,7 @@ import type { Session } from '../models/session';
 import { ApplicantNavigationPage } from './applicants/applicant_navigation_page';
 import { OfficerNavigationPage } from './officers/officer_navigation_page';
 import { AppNavigator } from '../navigation/navigator';
+import { Spacing } from '../theme/spacing';
 
 export const APPLICANT_AREA = 0;
 export const OFFICER_AREA = 1;
@@ -113,8 +114,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 10,
-    paddingRight: 12,
+    gap: Spacing.s,
+    paddingRight: Spacing.sm,
   },
   titleColumn: { alignItems: 'center', flexShrink: 1 },
   name: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_500Medium', textAlign: 'center' },

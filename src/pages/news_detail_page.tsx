@@ -22,6 +22,8 @@ import { HtmlContent } from '../components/html_content';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
 import { AppNavigator } from '../navigation/navigator';
+import { Gap } from '../components/gap';
+import { Spacing } from '../theme/spacing';
 
 /** The first 10 characters of `publish_date` as dd MMM yyyy; "" when shorter or not a date. */
 export function newsDate(publishDate: string): string {
@@ -84,13 +86,13 @@ export function NewsDetailPage({ userMode, news }: { userMode: number; news: New
             </Text>
           </View>
         </View>
-        <View style={styles.gap3} />
+        <Gap size="hairline" />
         <View style={styles.divider} />
-        <View style={styles.gap10} />
+        <Gap size="s" />
         <Text style={styles.title} accessibilityRole="header">
           {item.post_title}
         </Text>
-        <View style={styles.gap5} />
+        <Gap size="xxs" />
         <ScrollView style={styles.htmlArea} contentContainerStyle={styles.htmlContent} testID="news-body">
           <HtmlContent html={item.post_content} horizontalInset={20} />
         </ScrollView>
@@ -124,7 +126,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 4px 10px ${ColorExtension.withOpacity(AppColors.black, 0.2)}`,
   },
   picture: { width: '100%', borderTopLeftRadius: 5, borderTopRightRadius: 5, overflow: 'hidden' },
-  body: { flex: 1, padding: 10 },
+  body: { flex: 1, padding: Spacing.s },
   metaLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   meta: { flexDirection: 'row', alignItems: 'center' },
   metaText: {
@@ -134,11 +136,8 @@ const styles = StyleSheet.create({
     color: AppColors.blueGrey,
     fontFamily: 'Poppins_400Regular',
   },
-  gap3: { height: 3 },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
   divider: { height: 1, backgroundColor: AppColors.dividerGrey },
   title: { fontSize: 16, fontFamily: 'Poppins_700Bold', color: AppColors.nearBlack },
   htmlArea: { flex: 1 },
-  htmlContent: { paddingBottom: 20 },
+  htmlContent: { paddingBottom: Spacing.l },
 });

@@ -19,6 +19,8 @@ import {
 import { LoadingEffect } from '../theme/loading_effect';
 import { AppColors } from '../theme/colors';
 import type { Session } from '../models/session';
+import { Gap } from '../components/gap';
+import { Spacing } from '../theme/spacing';
 
 const portraits = {
   female: require('../../assets/images/profile_female.jpg'),
@@ -107,10 +109,10 @@ export function ProfilePage({ userMode, session }: { userMode: number; session: 
               <Text style={[styles.entryValue, { color: theme.colors.onSurface }]}>{entry.value}</Text>
             </View>
           ))}
-          <View style={styles.gap16} />
-          <View style={styles.gap20} />
+          <Gap size="m" />
+          <Gap size="l" />
         </View>
-        <View style={styles.gap20} />
+        <Gap size="l" />
         <View style={styles.center}>
           <Pressable
             onPress={() => void controller.logout()}
@@ -131,9 +133,9 @@ export function ProfilePage({ userMode, session }: { userMode: number; session: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  loading: { flex: 1, paddingTop: 16 },
+  loading: { flex: 1, paddingTop: Spacing.m },
   list: { paddingBottom: 24 },
-  person: { alignItems: 'center', marginTop: 5 },
+  person: { alignItems: 'center', marginTop: Spacing.xxs },
   ring: {
     width: 160,
     height: 160,
@@ -147,15 +149,15 @@ const styles = StyleSheet.create({
   name: {
     fontSize: 16,
     fontFamily: 'Poppins_700Bold',
-    marginTop: 8,
+    marginTop: Spacing.xs,
     textAlign: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.m,
   },
   email: { fontSize: 14, fontFamily: 'Poppins_400Regular', textAlign: 'center' },
   card: {
     marginHorizontal: 15,
     marginTop: 15,
-    padding: 5,
+    padding: Spacing.xxs,
     borderRadius: 12,
     elevation: 2,
     shadowColor: AppColors.black,
@@ -163,12 +165,10 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  entry: { paddingHorizontal: 10, paddingVertical: 5 },
+  entry: { paddingHorizontal: Spacing.s, paddingVertical: Spacing.xxs },
   entryLabel: { fontSize: 12, fontFamily: 'Poppins_700Bold', color: AppColors.labelBlue },
   entryValue: { fontSize: 14, fontFamily: 'Poppins_400Regular' },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
   center: { alignItems: 'center' },
-  logout: { width: 150, borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
+  logout: { width: 150, borderRadius: 20, paddingVertical: Spacing.s, alignItems: 'center' },
   logoutText: { fontSize: 14, fontFamily: 'Poppins_500Medium' },
 });

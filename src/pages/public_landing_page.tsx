@@ -16,6 +16,8 @@ import type { News } from '../models/news';
 import { NewsService } from '../services/news_service';
 import { AppColors } from '../theme/colors';
 import type { AppThemeData } from '../theme/app_theme';
+import { Gap } from '../components/gap';
+import { Spacing } from '../theme/spacing';
 
 const quickCheckPicture = require('../../assets/images/image_quickcheck.png');
 
@@ -93,7 +95,7 @@ export function PublicLandingPage({ pageKey }: { pageKey: string }) {
   const _buildBody = () => (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={`page-${pageKey}`}>
       <HeaderPicture source={Pictures.headerDark} />
-      <View style={styles.gap10} />
+      <Gap size="s" />
       {/* A new key at every build starts the slider over at its first slide. */}
       <NewsSliderWidget key={freshBuildKey('slider')} userMode={0} news={news} />
       {_buildQuickCheck()}
@@ -139,14 +141,18 @@ function QuickCheckField({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingBottom: 24 },
-  gap10: { height: 10 },
-  block: { backgroundColor: AppColors.white, paddingHorizontal: 20, paddingTop: 10 },
-  blockTitle: { fontSize: 22, fontFamily: 'Poppins_600SemiBold', textAlign: 'center', marginBottom: 10 },
-  fieldBox: { marginBottom: 12 },
+  block: { backgroundColor: AppColors.white, paddingHorizontal: Spacing.l, paddingTop: Spacing.s },
+  blockTitle: {
+    fontSize: 22,
+    fontFamily: 'Poppins_600SemiBold',
+    textAlign: 'center',
+    marginBottom: Spacing.s,
+  },
+  fieldBox: { marginBottom: Spacing.sm },
   field: { borderRadius: 16, borderWidth: 0, borderColor: AppColors.transparent },
   leading: { paddingLeft: 14 },
   input: { fontSize: 14, color: AppColors.nearBlack },
-  button: { borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginTop: 4 },
+  button: { borderRadius: 10, paddingVertical: Spacing.sm, alignItems: 'center', marginTop: 4 },
   buttonText: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_600SemiBold' },
-  picture: { alignSelf: 'center', marginTop: 16 },
+  picture: { alignSelf: 'center', marginTop: Spacing.m },
 });

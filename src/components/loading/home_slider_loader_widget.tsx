@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ColorExtension } from '../../extensions/color_extension';
 import { AppTheme } from '../../theme/app_theme';
+import { Spacing } from '../../theme/spacing';
 
 const loadingPicture = require('../../../assets/images/loading.gif');
 
@@ -19,6 +20,6 @@ export function HomeSliderLoaderWidget({ testID }: { testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', height: 140, margin: 20, borderRadius: 10 },
+  box: { alignSelf: 'stretch', height: 140, margin: Spacing.l, borderRadius: 10 },
   picture: { flex: 1, borderRadius: 10, overflow: 'hidden' },
 });
