@@ -1,6 +1,12 @@
 import '@testing-library/react-native/build/matchers/extend-expect';
 
-// Development builds write request logs; keep them out of the test report.
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+// Development builds write request logs; keep them out of the test report. A plain replacement rather than a spy,
+// so the jest.restoreAllMocks() of a test file's own hooks does not bring the lines back.
+console.log = () => {};
+
+// The icon fonts are in place before the first render, as on a phone where they ship with the app; otherwise every
+// icon family's first icon redraws itself once its font has loaded, after the test that drew it.
+beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));

@@ -34,3 +34,17 @@ jest.mock('expo-application', () => ({
 
 // Safe areas: fixed phone metrics, so providers render at once.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The preset's native constants claim React Native 1000.0.0; report the installed release, so libraries that branch
+// on the version take the path the app runs on (react-native-drawer-layout then leaves the deprecated
+// InteractionManager alone).
+{
+  const [major, minor, patch] = (require('react-native/package.json').version as string)
+    .split('.')
+    .map(Number);
+  Object.assign(require('react-native').Platform.constants.reactNativeVersion, { major, minor, patch });
+}
+
+// No network here. A request that no test answers fails at once, as on a phone without a connection, instead of
+// hanging in the mocked native client and leaving the HTTP layer's 60-second timeout running after the test.
+globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));

@@ -7,6 +7,16 @@ import { AppRoot } from '../../src/main';
 import { AppTheme } from '../../src/theme/app_theme';
 import { ThemeType } from '../../src/extensions/theme_type';
 import { navigationRef } from '../../src/navigation/navigator';
+import { settle } from './support/settle';
+
+/**
+ * Waits for the end of start-up: the public root on screen and the work it began (theme preference, stored session,
+ * fonts, featured news) finished.
+ */
+async function startUpDone() {
+  await screen.findByRole('tab', { name: 'Utama' });
+  await settle();
+}
 
 describe('start-up', () => {
   beforeEach(async () => {
@@ -32,12 +42,14 @@ describe('start-up', () => {
     expect(screen.getByRole('tab', { name: 'Utama' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Pengumuman' })).not.toBeSelected();
     expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
+    await startUpDone();
   });
 
   it('asks the platform for upright portrait only', async () => {
     render(<AppRoot />);
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Utama' })).toBeOnTheScreen());
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    await startUpDone();
   });
 
   it.each([
@@ -47,6 +59,7 @@ describe('start-up', () => {
   ])('theme preference %p gives the %s theme', async (stored, type, secondary) => {
     if (stored !== null) await AsyncStorage.setItem('theme_mode', stored);
     render(<AppRoot lock={async () => true} />);
+    await startUpDone();
     await waitFor(() => expect(AppTheme.themeType).toBe(type));
     expect(AppTheme.cookifyTheme.colors.secondary.toUpperCase()).toBe(secondary);
   });
@@ -61,5 +74,6 @@ describe('start-up', () => {
     const handled = [...listeners].reverse().some((listener) => listener() === true);
     expect(handled).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('PublicPage');
+    await startUpDone();
   });
 });

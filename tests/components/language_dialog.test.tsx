@@ -47,6 +47,11 @@ async function renderHarness(initiallyOpen = true) {
 
 const option = (name: string) => screen.getByRole('radio', { name });
 
+/** Lets the dialog's closing animation run out, after which the modal leaves the tree. */
+async function dialogGone() {
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+}
+
 beforeEach(async () => {
   dismissed.mockClear();
   __resetForTests();
@@ -64,12 +69,21 @@ describe('LocalizationProvider', () => {
   });
 
   it('useS fails outside the provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Labels />)).toThrow();
+    // React reports the thrown render error; the report is expected here, and only here.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(() => render(<Labels />)).toThrow();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 
 describe('SelectLanguageDialog', () => {
+  // The dialog fades in and out on timers; fake ones let a test close it fully before it opens it again.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('marks Malay right after start', async () => {
     await renderHarness();
     expect(option('Bahasa Melayu')).toBeChecked();
@@ -87,6 +101,7 @@ describe('SelectLanguageDialog', () => {
     expect(getCurrentLocaleName()).toBe('en_US');
     expect(Translator.translate('this_account_not_exist')).toBe('This account does not exist');
     await waitFor(async () => expect(await AsyncStorage.getItem('lang_code')).toBe('en'));
+    await dialogGone();
 
     // opening again marks English; choosing Malay brings the Malay labels back
     fireEvent.press(screen.getByText('open'));
@@ -96,6 +111,7 @@ describe('SelectLanguageDialog', () => {
     expect(dismissed).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(screen.getByTestId('label')).toHaveTextContent('Lesen Akan Tamat Tempoh'));
     expect(getCurrentLocaleName()).toBe('ms_MY');
+    await dialogGone();
   });
 
   it('choosing the current language runs the same steps and closes', async () => {
@@ -104,5 +120,6 @@ describe('SelectLanguageDialog', () => {
     expect(dismissed).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('label')).toHaveTextContent('Lesen Akan Tamat Tempoh');
     await waitFor(async () => expect(await AsyncStorage.getItem('lang_code')).toBe('ms'));
+    await dialogGone();
   });
 });

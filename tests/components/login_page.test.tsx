@@ -11,16 +11,21 @@ import { UserService } from '../../src/services/user_service';
 import { SessionService } from '../../src/services/session_service';
 import { Session } from '../../src/models/session';
 import { Translator } from '../../src/localizations/translator';
+import { waitOutProfilePlaceholder } from './support/settle';
 
 // Pages of other areas stand still here, so only the sign-in road is under test.
-jest.mock('../../src/pages/public_landing_page', () => ({ PublicLandingPage: () => null }));
-jest.mock('../../src/pages/announcement_page', () => ({ AnnouncementPage: () => null }));
-jest.mock('../../src/pages/news_detail_page', () => ({ NewsDetailPage: () => null }));
-jest.mock('../../src/pages/license_detail_page', () => ({ LicenseDetailPage: () => null }));
-jest.mock('../../src/pages/applicants/applicant_dashboard_page', () => ({
-  ApplicantDashboardPage: () => null,
-}));
-jest.mock('../../src/pages/officers/officer_dashboard_page', () => ({ OfficerDashboardPage: () => null }));
+jest.mock('../../src/pages/public_landing_page', () => require('./support/page_stubs').stubs.publicLanding);
+jest.mock('../../src/pages/announcement_page', () => require('./support/page_stubs').stubs.announcement);
+jest.mock('../../src/pages/news_detail_page', () => require('./support/page_stubs').stubs.newsDetail);
+jest.mock('../../src/pages/license_detail_page', () => require('./support/page_stubs').stubs.licenseDetail);
+jest.mock(
+  '../../src/pages/applicants/applicant_dashboard_page',
+  () => require('./support/page_stubs').stubs.applicantDashboard,
+);
+jest.mock(
+  '../../src/pages/officers/officer_dashboard_page',
+  () => require('./support/page_stubs').stubs.officerDashboard,
+);
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -68,8 +73,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // Let the loader's half-second removal finish before the next test.
+  // Let the loader's half-second removal and the signed-in drawer's one-second profile placeholder finish before
+  // the next test.
   await act(async () => new Promise((r) => setTimeout(r, 600)));
+  await waitOutProfilePlaceholder();
 });
 
 describe('login page layout', () => {

@@ -13,40 +13,30 @@ import { AppColors } from '../../src/theme/colors';
 
 // The area pages' own tabs are other screens' business; stand-ins count how often each dashboard starts.
 const mounts = { applicant: 0, officer: 0 };
-jest.mock('../../src/pages/public_landing_page', () => ({ PublicLandingPage: () => null }));
-jest.mock('../../src/pages/announcement_page', () => ({ AnnouncementPage: () => null }));
-jest.mock('../../src/pages/news_detail_page', () => ({ NewsDetailPage: () => null }));
-jest.mock('../../src/pages/license_detail_page', () => ({ LicenseDetailPage: () => null }));
-jest.mock('../../src/pages/applicants/applicant_dashboard_page', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ApplicantDashboardPage: ({ session }: { session: { name: string } }) => {
-      useEffect(() => {
-        mounts.applicant++;
-      }, []);
-      return <T>applicant dashboard of {session.name}</T>;
-    },
-  };
-});
-jest.mock('../../src/pages/officers/officer_dashboard_page', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    OfficerDashboardPage: ({ session }: { session: { name: string } }) => {
-      useEffect(() => {
-        mounts.officer++;
-      }, []);
-      return <T>officer dashboard of {session.name}</T>;
-    },
-  };
-});
+jest.mock('../../src/pages/public_landing_page', () => require('./support/page_stubs').stubs.publicLanding);
+jest.mock('../../src/pages/announcement_page', () => require('./support/page_stubs').stubs.announcement);
+jest.mock('../../src/pages/news_detail_page', () => require('./support/page_stubs').stubs.newsDetail);
+jest.mock('../../src/pages/license_detail_page', () => require('./support/page_stubs').stubs.licenseDetail);
+jest.mock('../../src/pages/applicants/applicant_dashboard_page', () =>
+  require('./support/page_stubs').dashboardStub(
+    'ApplicantDashboardPage',
+    'applicant',
+    () => mounts.applicant++,
+  ),
+);
+jest.mock('../../src/pages/officers/officer_dashboard_page', () =>
+  require('./support/page_stubs').dashboardStub('OfficerDashboardPage', 'officer', () => mounts.officer++),
+);
 
 // The hardware back button: the latest listener still subscribed decides.
 let backListeners: (() => boolean | null | undefined)[] = [];
 function pressBack(): boolean {
-  for (let i = backListeners.length - 1; i >= 0; i--) if (backListeners[i]()) return true;
-  return false;
+  let handled = false;
+  // A refusal shows the red bar, a state change of the tree: inside act().
+  act(() => {
+    for (let i = backListeners.length - 1; i >= 0 && !handled; i--) handled = Boolean(backListeners[i]());
+  });
+  return handled;
 }
 
 function sessionWithRole(role: string, name = 'AHMAD BIN ALI'): Session {
@@ -75,6 +65,8 @@ function appBarColour() {
 }
 
 beforeEach(() => {
+  // The drawer's profile placeholder waits one second; fake timers keep that second inside each test.
+  jest.useFakeTimers();
   controllerStore.reset();
   messageBar.hide();
   mounts.applicant = mounts.officer = 0;
@@ -89,7 +81,11 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('area by role', () => {
   const theme = () => AppTheme.cookifyTheme;
@@ -216,16 +212,11 @@ describe('title row and drawer', () => {
   });
 
   it('puts the profile controller in the store and starts its fetch', async () => {
-    jest.useFakeTimers();
-    try {
-      await showSignedInRoot(sessionWithRole('1'));
-      const controller = controllerStore.find('profile_controller', ProfileController);
-      expect(controller?.loading).toBe(true);
-      await act(async () => jest.advanceTimersByTime(1000));
-      expect(controller?.loading).toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
+    await showSignedInRoot(sessionWithRole('1'));
+    const controller = controllerStore.find('profile_controller', ProfileController);
+    expect(controller?.loading).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(controller?.loading).toBe(false);
   });
 });
 

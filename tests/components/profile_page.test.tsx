@@ -10,14 +10,18 @@ import { Session } from '../../src/models/session';
 import { AppTheme } from '../../src/theme/app_theme';
 import { AppColors } from '../../src/theme/colors';
 
-jest.mock('../../src/pages/public_landing_page', () => ({ PublicLandingPage: () => null }));
-jest.mock('../../src/pages/announcement_page', () => ({ AnnouncementPage: () => null }));
-jest.mock('../../src/pages/news_detail_page', () => ({ NewsDetailPage: () => null }));
-jest.mock('../../src/pages/license_detail_page', () => ({ LicenseDetailPage: () => null }));
-jest.mock('../../src/pages/applicants/applicant_dashboard_page', () => ({
-  ApplicantDashboardPage: () => null,
-}));
-jest.mock('../../src/pages/officers/officer_dashboard_page', () => ({ OfficerDashboardPage: () => null }));
+jest.mock('../../src/pages/public_landing_page', () => require('./support/page_stubs').stubs.publicLanding);
+jest.mock('../../src/pages/announcement_page', () => require('./support/page_stubs').stubs.announcement);
+jest.mock('../../src/pages/news_detail_page', () => require('./support/page_stubs').stubs.newsDetail);
+jest.mock('../../src/pages/license_detail_page', () => require('./support/page_stubs').stubs.licenseDetail);
+jest.mock(
+  '../../src/pages/applicants/applicant_dashboard_page',
+  () => require('./support/page_stubs').stubs.applicantDashboard,
+);
+jest.mock(
+  '../../src/pages/officers/officer_dashboard_page',
+  () => require('./support/page_stubs').stubs.officerDashboard,
+);
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 

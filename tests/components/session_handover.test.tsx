@@ -7,15 +7,20 @@ import { controllerStore } from '../../src/controllers/controller_store';
 import { messageBar } from '../../src/ui_state/message_bar';
 import { SESSION_ENTRY } from '../../src/services/session_service';
 import { Session } from '../../src/models/session';
+import { waitOutProfilePlaceholder } from './support/settle';
 
-jest.mock('../../src/pages/public_landing_page', () => ({ PublicLandingPage: () => null }));
-jest.mock('../../src/pages/announcement_page', () => ({ AnnouncementPage: () => null }));
-jest.mock('../../src/pages/news_detail_page', () => ({ NewsDetailPage: () => null }));
-jest.mock('../../src/pages/license_detail_page', () => ({ LicenseDetailPage: () => null }));
-jest.mock('../../src/pages/applicants/applicant_dashboard_page', () => ({
-  ApplicantDashboardPage: () => null,
-}));
-jest.mock('../../src/pages/officers/officer_dashboard_page', () => ({ OfficerDashboardPage: () => null }));
+jest.mock('../../src/pages/public_landing_page', () => require('./support/page_stubs').stubs.publicLanding);
+jest.mock('../../src/pages/announcement_page', () => require('./support/page_stubs').stubs.announcement);
+jest.mock('../../src/pages/news_detail_page', () => require('./support/page_stubs').stubs.newsDetail);
+jest.mock('../../src/pages/license_detail_page', () => require('./support/page_stubs').stubs.licenseDetail);
+jest.mock(
+  '../../src/pages/applicants/applicant_dashboard_page',
+  () => require('./support/page_stubs').stubs.applicantDashboard,
+);
+jest.mock(
+  '../../src/pages/officers/officer_dashboard_page',
+  () => require('./support/page_stubs').stubs.officerDashboard,
+);
 
 const mockedStore = SecureStore as unknown as { __store: Map<string, string>; getItemAsync: jest.Mock };
 
@@ -47,7 +52,10 @@ beforeEach(() => {
   messageBar.hide();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await waitOutProfilePlaceholder();
+  jest.restoreAllMocks();
+});
 
 describe('session hand-over at start', () => {
   it('replaces the public root by the signed-in root when the stored session has a user', async () => {

@@ -143,8 +143,13 @@ describe('AppNotifierProvider', () => {
   });
 
   it('useAppNotifier fails outside the provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<ThemeProbe />)).toThrow();
+    // React reports the thrown render error; the report is expected here, and only here.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(() => render(<ThemeProbe />)).toThrow();
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('stops notifying a removed listener', async () => {
