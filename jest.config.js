@@ -14,8 +14,12 @@ module.exports = {
       transform: babelTransform,
       transformIgnorePatterns: ['node_modules/(?!(@material/material-color-utilities)/)'],
       setupFiles: ['<rootDir>/tests/unit/setup.ts'],
-      // babel-preset-expo turns EXPO_PUBLIC_* reads into this ESM module; in Node the plain environment serves.
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/tests/unit/virtual_env.js' },
+      moduleNameMapper: {
+        // babel-preset-expo turns EXPO_PUBLIC_* reads into this ESM module; in Node the plain environment serves.
+        '^expo/virtual/env$': '<rootDir>/tests/unit/virtual_env.js',
+        // The platform's encrypted store, as imported from src/ (the services), is kept in memory in plain Node.
+        '^(\\.\\./)+platform/secure_store$': '<rootDir>/tests/unit/support/memory_secure_store.ts',
+      },
     },
     {
       displayName: 'components',

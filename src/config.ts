@@ -12,7 +12,7 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** Strips one trailing slash, so paths can always be appended with a leading one. */
-function baseUrl(value: string): string {
+export function baseUrl(value: string): string {
   return value.endsWith('/') ? value.slice(0, -1) : value;
 }
 

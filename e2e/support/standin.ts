@@ -1,14 +1,8 @@
 /** Talks to the stand-in service that the browser tests run against (ports as in playwright.config.ts). */
+import type { Fault } from '../../server/faults';
+
 export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8787}`;
 export const portalUrl = `http://127.0.0.1:${process.env.E2E_PORTAL_PORT ?? 8788}`;
-
-export interface Fault {
-  path: string;
-  mode: 'status' | 'delay' | 'drop' | 'malformed' | 'truncated' | 'html';
-  status?: number;
-  body?: unknown;
-  ms?: number;
-}
 
 export async function setFault(fault: Fault): Promise<void> {
   const res = await fetch(`${apiUrl}/__control/faults`, {

@@ -26,6 +26,18 @@ export function readText(object: JsonObject, key: string): string {
   throw new DataError(`"${key}" is not a text`);
 }
 
+/**
+ * Each member read as a text (see `readText`) into the target's field of the same name, in the order given: the
+ * member tables of the records. A member that is not a text throws before the later ones are read.
+ */
+export function readTexts<K extends string>(
+  object: JsonObject,
+  members: readonly K[],
+  target: Record<K, string>,
+): void {
+  for (let i = 0; i < members.length; i++) target[members[i]] = readText(object, members[i]);
+}
+
 /** A list member: absent or null reads as an empty list, an array as itself, anything else is a DataError. */
 export function readList(object: JsonObject, key: string): unknown[] {
   const value = object[key];

@@ -1,5 +1,17 @@
-import { asObject, readText } from '../helpers/json';
+import { asObject, readTexts } from '../helpers/json';
 import { OrganizationBranch } from './organization_branch';
+
+/** Members of a list entry, each read into the field of the same name (the type description is not among them). */
+const LIST_MEMBERS = [
+  'organization_no',
+  'organization_brn',
+  'organization_name',
+  'organization_current_id',
+  'organization_type_code',
+  'organization_last_update',
+  'address',
+  'sys_source',
+] as const;
 
 /** One organisation the applicant acts for. The detail call fills the type description, address and branches. */
 export class Organization {
@@ -20,14 +32,7 @@ export class Organization {
   static fromJson(json: unknown): Organization {
     const o = asObject(json, 'organisation entry');
     const r = new Organization();
-    r.organization_no = readText(o, 'organization_no');
-    r.organization_brn = readText(o, 'organization_brn');
-    r.organization_name = readText(o, 'organization_name');
-    r.organization_current_id = readText(o, 'organization_current_id');
-    r.organization_type_code = readText(o, 'organization_type_code');
-    r.organization_last_update = readText(o, 'organization_last_update');
-    r.address = readText(o, 'address');
-    r.sys_source = readText(o, 'sys_source');
+    readTexts(o, LIST_MEMBERS, r);
     return r;
   }
 

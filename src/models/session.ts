@@ -1,61 +1,30 @@
 import { DataError } from '../helpers/errors';
-import { asObject, readText } from '../helpers/json';
+import { asObject, readTexts } from '../helpers/json';
+
+/** The user's identity: the first stored members and the first of a login profile. */
+const IDENTITY = ['user_id', 'user_reference_1', 'user_reference_2'] as const;
+
+/** Personal details, stored and read from a login profile; a stored session must have them all. */
+const DETAILS = ['name', 'gender', 'nationality', 'address', 'telephone', 'mobile'] as const;
+
+/** Members that a stored session may lack (they read as ""); the last of a login profile. */
+const OPTIONAL_STORED = ['email', 'agency_id', 'agency_name_my', 'agency_name_en', 'auth_key'] as const;
 
 /** Stored members, in the order they are written. */
 export const SESSION_STORED_MEMBERS = [
-  'user_id',
-  'user_reference_1',
-  'user_reference_2',
+  ...IDENTITY,
   'role',
   'user_type',
   'username',
-  'name',
-  'gender',
-  'nationality',
-  'address',
-  'telephone',
-  'mobile',
-  'email',
-  'agency_id',
-  'agency_name_my',
-  'agency_name_en',
-  'auth_key',
+  ...DETAILS,
+  ...OPTIONAL_STORED,
 ] as const;
 
 /** Stored members that must be present (as texts) for a stored session to be read back. */
-const REQUIRED_STORED = [
-  'user_id',
-  'user_reference_1',
-  'user_reference_2',
-  'role',
-  'user_type',
-  'name',
-  'gender',
-  'nationality',
-  'address',
-  'telephone',
-  'mobile',
-] as const;
-
-const OPTIONAL_STORED = ['email', 'agency_id', 'agency_name_my', 'agency_name_en', 'auth_key'] as const;
+const REQUIRED_STORED = [...IDENTITY, 'role', 'user_type', ...DETAILS] as const;
 
 /** Profile members of the login answer read into the fields of the same name. */
-const PROFILE_MEMBERS = [
-  'user_id',
-  'user_reference_1',
-  'user_reference_2',
-  'name',
-  'gender',
-  'nationality',
-  'address',
-  'telephone',
-  'mobile',
-  'email',
-  'agency_id',
-  'agency_name_my',
-  'agency_name_en',
-  'auth_key',
-] as const;
+const PROFILE_MEMBERS = [...IDENTITY, ...DETAILS, ...OPTIONAL_STORED] as const;
 
 type SessionText = (typeof SESSION_STORED_MEMBERS)[number];
 
@@ -98,7 +67,7 @@ export class Session {
   static fromProfileJson(json: unknown): Session {
     const o = asObject(json, 'profile');
     const s = new Session();
-    for (const key of PROFILE_MEMBERS) s[key] = readText(o, key);
+    readTexts(o, PROFILE_MEMBERS, s);
     s.username = s.user_id;
     const userType = o.user_type;
     if (userType === undefined || userType === null) {
@@ -122,7 +91,7 @@ export class Session {
       if (typeof value !== 'string') throw new DataError(`stored session lacks "${key}"`);
       s[key] = value;
     }
-    for (const key of OPTIONAL_STORED) s[key] = readText(o, key);
+    readTexts(o, OPTIONAL_STORED, s);
     s.username = s.user_id;
     return s;
   }

@@ -1,4 +1,19 @@
-import { asObject, readText } from '../helpers/json';
+import { asObject, readText, readTexts } from '../helpers/json';
+import { LICENCE_DETAIL_MEMBERS } from './license';
+
+/** Members of a detail object, each read into the field of the same name, in the order they are read. */
+const DETAIL_MEMBERS = [
+  'id',
+  'license_request_id',
+  ...LICENCE_DETAIL_MEMBERS,
+  'agency_apps_id',
+  'cp_id',
+  'cp_desc_my',
+  'action_by_user',
+  'received_date',
+  'claimed_date',
+  'completed_date',
+] as const;
 
 /**
  * One licence application in track monitoring. A list entry fills the list fields (`reqId` and the `list_*`
@@ -44,6 +59,8 @@ export class Track {
   static fromJson(json: unknown): Track {
     const o = asObject(json, 'track entry');
     const r = new Track();
+    // Named reads rather than a member table: list answers hold thousands of entries, and for a handful of
+    // members named reads cost less than a loop over names.
     r.reqId = readText(o, 'license_request_id');
     r.list_license_request_no = readText(o, 'license_request_no');
     r.list_license_name_my = readText(o, 'license_name_my');
@@ -56,31 +73,7 @@ export class Track {
   static fromSingleJson(json: unknown): Track {
     const o = asObject(json, 'track detail');
     const r = new Track();
-    r.id = readText(o, 'id');
-    r.license_request_id = readText(o, 'license_request_id');
-    r.license_request_no = readText(o, 'license_request_no');
-    r.license_number = readText(o, 'license_number');
-    r.organization_name = readText(o, 'organization_name');
-    r.applicant_type_name_my = readText(o, 'applicant_type_name_my');
-    r.branch_desc = readText(o, 'branch_desc');
-    r.organization_reg_no = readText(o, 'organization_reg_no');
-    r.license_name_my = readText(o, 'license_name_my');
-    r.license_type_my = readText(o, 'license_type_my');
-    r.submission_status_desc_my = readText(o, 'submission_status_desc_my');
-    r.license_status_desc_my = readText(o, 'license_status_desc_my');
-    r.submitted_date = readText(o, 'submitted_date');
-    r.approval_date = readText(o, 'approval_date');
-    r.cancelled_date = readText(o, 'cancelled_date');
-    r.commencing_date = readText(o, 'commencing_date');
-    r.expired_date = readText(o, 'expired_date');
-    r.updated_date = readText(o, 'updated_date');
-    r.agency_apps_id = readText(o, 'agency_apps_id');
-    r.cp_id = readText(o, 'cp_id');
-    r.cp_desc_my = readText(o, 'cp_desc_my');
-    r.action_by_user = readText(o, 'action_by_user');
-    r.received_date = readText(o, 'received_date');
-    r.claimed_date = readText(o, 'claimed_date');
-    r.completed_date = readText(o, 'completed_date');
+    readTexts(o, DETAIL_MEMBERS, r);
     return r;
   }
 

@@ -1,22 +1,9 @@
 import { config } from '../config';
-import { INVALID_DATA } from '../helpers/errors';
 import { jsonText } from '../helpers/json';
 import { log } from '../helpers/log';
 import { Content } from '../models/content';
-import { structuredGet, TransportError } from '../platform/http';
-import {
-  buildUrl,
-  httpOptions,
-  logFailure,
-  portalBaseUrl,
-  refusalMessage,
-  type HeaderMap,
-  type QueryPair,
-  type ServiceOptions,
-} from './service_common';
-
-const PAGES_PATH = '/wp-json/wp/v2/pages/';
-const FAQ_PATH = '/wp-json/wp/v2/faq';
+import { Endpoints, type Endpoint, type QueryValues } from './endpoints';
+import { Failures, request, shown, type HeaderMap, type ServiceOptions, type Via } from './service_common';
 
 type Pick = (record: Content, entries: unknown[]) => void;
 
@@ -28,15 +15,15 @@ type Pick = (record: Content, entries: unknown[]) => void;
  */
 export class ContentService {
   readonly headers: HeaderMap = {};
-  private readonly _options: ServiceOptions;
+  private readonly _via: Via;
 
   constructor(options: ServiceOptions = {}) {
-    this._options = options;
+    this._via = { kind: 'structured', headers: this.headers, options };
   }
 
   /** The about page: the first entry. */
   async getAboutMyNuvraFromCloud(): Promise<Content> {
-    return this._fetch(PAGES_PATH, [['mynuvra_api_key', config.aboutPageKey]], (record, entries) => {
+    return this._fetch(Endpoints.portalPages, { mynuvra_api_key: config.aboutPageKey }, (record, entries) => {
       log.d('jsonData: ', entries);
       record.fillFrom(entries[0]);
     });
@@ -44,7 +31,7 @@ export class ContentService {
 
   /** The terms page: the first entry with a non-empty body, else the last entry. */
   async getTermReferenceFromCloud(): Promise<Content> {
-    return this._fetch(PAGES_PATH, [['mynuvra_api_key', config.termsPageKey]], (record, entries) => {
+    return this._fetch(Endpoints.portalPages, { mynuvra_api_key: config.termsPageKey }, (record, entries) => {
       log.d('response: ', entries);
       log.d('Length: ', entries.length);
       const candidate = new Content();
@@ -61,47 +48,26 @@ export class ContentService {
 
   /** The FAQ entry at `position` (0-based); an empty record with status 200 when there are fewer entries. */
   async getFaqFromCloud(position: number): Promise<Content> {
-    return this._fetch(FAQ_PATH, [['show_in_mobile_app', '1']], (record, entries) => {
+    return this._fetch(Endpoints.portalFaq, { show_in_mobile_app: '1' }, (record, entries) => {
       if (Number.isInteger(position) && position >= 0 && entries.length > position) {
         record.fillFrom(entries[position]);
       }
     });
   }
 
-  private async _fetch(path: string, query: QueryPair[], pick: Pick): Promise<Content> {
-    const url = buildUrl(portalBaseUrl(this._options), path, query);
-    log.d('URL: ', log.maskUrl(url));
-    const record = new Content();
-    try {
-      const response = await structuredGet(url, this.headers, httpOptions(this._options));
-      record.statusCode = response.status;
-      log.d('statusCode: ', response.status);
-      const body = response.data;
-      if (response.status === 200 && Array.isArray(body) && body.length > 0) pick(record, body);
-    } catch (error) {
-      if (error instanceof TransportError) {
-        if (error.response) {
-          record.statusCode = error.response.status;
-          record.message = refusalMessage(
-            error.response.status,
-            error.response.statusText,
-            error.response.data,
-          );
-        } else {
-          record.message = error.description;
-        }
-        log.d('Error: ', String(error));
-        log.d('Error: ', error.description);
-      } else {
-        record.id = 0;
-        record.title = '';
-        record.content = '';
-        record.statusCode = 500;
-        record.message = INVALID_DATA;
-        log.d('Error: ', String(error));
-      }
-      logFailure(record);
-    }
-    return record;
+  /** One portal call: the answer's entries (the body itself), picked from when there is at least one. */
+  private _fetch<E extends Endpoint>(endpoint: E, query: QueryValues<E>, pick: Pick): Promise<Content> {
+    return request(this._via, {
+      endpoint,
+      query,
+      record: () => new Content(),
+      payload: (body) => body,
+      map: (body, record) => {
+        if (Array.isArray(body) && body.length > 0) pick(record, body);
+      },
+      answerStatus: true,
+      failures: Failures.portal,
+      lines: { url: 'URL: ', answer: [['statusCode: ', shown.status]] },
+    });
   }
 }

@@ -1,22 +1,17 @@
 import { Helper } from '../helpers/helper';
 import { asObject, type JsonObject } from '../helpers/json';
-import { log } from '../helpers/log';
 import { DashboardCloud } from '../models/dashboard_cloud';
-import { structuredGet, TransportError } from '../platform/http';
+import { Endpoints } from './endpoints';
 import {
-  apiBaseUrl,
-  applyFailure,
-  buildUrl,
-  dataOf,
-  httpOptions,
-  logFailure,
+  Failures,
+  RESPONSE_LINES,
+  request,
+  shown,
   signedInHeaders,
   type HeaderMap,
   type ServiceOptions,
+  type Via,
 } from './service_common';
-
-const APPLICANT_PATH = '/v3/api/applicants/dashboard.php';
-const OFFICER_PATH = '/v3/api/officers/dashboard.php';
 
 const EMPTY: JsonObject = {};
 
@@ -31,41 +26,52 @@ function digits(value: number | string): string {
   return Number.isInteger(n) ? String(n) : String(value);
 }
 
+type Half = 'nuvra_1' | 'nuvra_2';
+type CountField = {
+  [K in keyof DashboardCloud]: DashboardCloud[K] extends number ? K : never;
+}[keyof DashboardCloud];
+
+/** One count of a dashboard: the record's field, the half of `data` it is in and the member that holds it. */
+type Count = readonly [field: CountField, half: Half, member: string];
+
+const APPLICANT_COUNTS: readonly Count[] = [
+  ['expired', 'nuvra_1', 'expired'],
+  ['expiry_in_3months', 'nuvra_1', 'expiry_in_3months'],
+  ['nuvra_1_my_tasks', 'nuvra_1', 'my_tasks'],
+  ['tamat_tempoh', 'nuvra_2', 'tamat_tempoh'],
+  ['tamat_tempoh_3bulan', 'nuvra_2', 'tamat_tempoh_3bulan'],
+  ['nuvra_2_my_tasks', 'nuvra_2', 'my_tasks'],
+];
+
+const OFFICER_COUNTS: readonly Count[] = [
+  ['total_approved', 'nuvra_1', 'total_approved'],
+  ['total_received', 'nuvra_1', 'total_received'],
+  ['nuvra_1_my_tasks', 'nuvra_1', 'my_tasks'],
+  ['task_new', 'nuvra_1', 'task_new'],
+  ['task_claimed', 'nuvra_1', 'task_claimed'],
+  ['task_completed', 'nuvra_1', 'task_completed'],
+];
+
+/**
+ * Fills the counts from `data`. Only the halves the counts name are read, in the order they are first named;
+ * every count is read before any is written, so a DataError or FormatException leaves the record as it was.
+ */
+function fillCounts(data: unknown, cloud: DashboardCloud, counts: readonly Count[]): void {
+  const o = asObject(data, 'data');
+  const halves: Partial<Record<Half, JsonObject>> = {};
+  for (const [, name] of counts) halves[name] ??= half(o, name);
+  const values = counts.map(([, name, member]) => Helper.parseDynamicInteger(halves[name]![member]));
+  counts.forEach(([field], i) => (cloud[field] = values[i]));
+}
+
 /** Fills the applicant counts from `data`; throws a DataError or FormatException on a wrong shape. */
 export function mapApplicantDashboard(data: unknown, cloud: DashboardCloud): void {
-  const o = asObject(data, 'data');
-  const n1 = half(o, 'nuvra_1');
-  const n2 = half(o, 'nuvra_2');
-  const expired = Helper.parseDynamicInteger(n1.expired);
-  const expiry3 = Helper.parseDynamicInteger(n1.expiry_in_3months);
-  const tasks1 = Helper.parseDynamicInteger(n1.my_tasks);
-  const tamat = Helper.parseDynamicInteger(n2.tamat_tempoh);
-  const tamat3 = Helper.parseDynamicInteger(n2.tamat_tempoh_3bulan);
-  const tasks2 = Helper.parseDynamicInteger(n2.my_tasks);
-  cloud.expired = expired;
-  cloud.expiry_in_3months = expiry3;
-  cloud.nuvra_1_my_tasks = tasks1;
-  cloud.tamat_tempoh = tamat;
-  cloud.tamat_tempoh_3bulan = tamat3;
-  cloud.nuvra_2_my_tasks = tasks2;
+  fillCounts(data, cloud, APPLICANT_COUNTS);
 }
 
 /** Fills the officer counts from `data`; throws a DataError or FormatException on a wrong shape. */
 export function mapOfficerDashboard(data: unknown, cloud: DashboardCloud): void {
-  const o = asObject(data, 'data');
-  const n1 = half(o, 'nuvra_1');
-  const approved = Helper.parseDynamicInteger(n1.total_approved);
-  const received = Helper.parseDynamicInteger(n1.total_received);
-  const tasks = Helper.parseDynamicInteger(n1.my_tasks);
-  const taskNew = Helper.parseDynamicInteger(n1.task_new);
-  const claimed = Helper.parseDynamicInteger(n1.task_claimed);
-  const completed = Helper.parseDynamicInteger(n1.task_completed);
-  cloud.total_approved = approved;
-  cloud.total_received = received;
-  cloud.nuvra_1_my_tasks = tasks;
-  cloud.task_new = taskNew;
-  cloud.task_claimed = claimed;
-  cloud.task_completed = completed;
+  fillCounts(data, cloud, OFFICER_COUNTS);
 }
 
 /**
@@ -74,11 +80,11 @@ export function mapOfficerDashboard(data: unknown, cloud: DashboardCloud): void 
  */
 export class DashboardService {
   readonly headers: HeaderMap;
-  private readonly _options: ServiceOptions;
+  private readonly _via: Via;
 
   constructor(authKey: string, options: ServiceOptions = {}) {
-    this._options = options;
     this.headers = signedInHeaders(authKey);
+    this._via = { kind: 'structured', headers: this.headers, options };
   }
 
   async getApplicantDashboardFromCloud(
@@ -88,29 +94,14 @@ export class DashboardService {
     year: number | string,
     month: number | string,
   ): Promise<DashboardCloud> {
-    const url = buildUrl(apiBaseUrl(this._options), APPLICANT_PATH, [
-      ['uid', uid],
-      ['ref_id1', ref1],
-      ['ref_id2', ref2],
-      ['y', digits(year)],
-      ['m', digits(month)],
-    ]);
-    log.d('URL: ', log.maskUrl(url));
-    log.d('Headers: ', log.formatMap(log.maskHeaders(this.headers)));
-    const cloud = new DashboardCloud();
-    try {
-      const response = await structuredGet(url, this.headers, httpOptions(this._options));
-      log.d('response: ', response.data);
-      log.d('statusCode: ', response.status);
-      const data = dataOf(response.data);
-      if (response.status === 200 && data !== undefined && data !== null) mapApplicantDashboard(data, cloud);
-      return cloud;
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error;
-      applyFailure(cloud, error);
-      logFailure(cloud);
-      return cloud;
-    }
+    return request(this._via, {
+      endpoint: Endpoints.applicantDashboard,
+      query: { uid, ref_id1: ref1, ref_id2: ref2, y: digits(year), m: digits(month) },
+      record: () => new DashboardCloud(),
+      map: mapApplicantDashboard,
+      failures: Failures.shapeRejects,
+      lines: { url: 'URL: ', headers: 'Headers: ', answer: RESPONSE_LINES },
+    });
   }
 
   async getOfficerDashboardFromCloud(
@@ -121,28 +112,13 @@ export class DashboardService {
     year: number | string,
     month: number | string,
   ): Promise<DashboardCloud> {
-    const url = buildUrl(apiBaseUrl(this._options), OFFICER_PATH, [
-      ['agency_id', agencyId],
-      ['uid', uid],
-      ['ref_id1', ref1],
-      ['ref_id2', ref2],
-      ['y', digits(year)],
-      ['m', digits(month)],
-    ]);
-    log.d('URL: ', log.maskUrl(url));
-    log.d('Headers: ', log.formatMap(log.maskHeaders(this.headers)));
-    const cloud = new DashboardCloud();
-    try {
-      const response = await structuredGet(url, this.headers, httpOptions(this._options));
-      const data = dataOf(response.data);
-      log.d('jsonData: ', data);
-      if (response.status === 200 && data !== undefined && data !== null) mapOfficerDashboard(data, cloud);
-      return cloud;
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error;
-      applyFailure(cloud, error);
-      logFailure(cloud);
-      return cloud;
-    }
+    return request(this._via, {
+      endpoint: Endpoints.officerDashboard,
+      query: { agency_id: agencyId, uid, ref_id1: ref1, ref_id2: ref2, y: digits(year), m: digits(month) },
+      record: () => new DashboardCloud(),
+      map: mapOfficerDashboard,
+      failures: Failures.shapeRejects,
+      lines: { url: 'URL: ', headers: 'Headers: ', answer: [['jsonData: ', shown.payload]] },
+    });
   }
 }

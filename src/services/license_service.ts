@@ -1,21 +1,16 @@
 import { asObject, mapEntries, readList } from '../helpers/json';
-import { log } from '../helpers/log';
 import { License } from '../models/license';
 import { LicenseCloud } from '../models/license_cloud';
-import { structuredGet, TransportError } from '../platform/http';
+import { Endpoints } from './endpoints';
 import {
-  apiBaseUrl,
-  applyRefusal,
-  buildUrl,
-  dataOf,
-  httpOptions,
-  logFailure,
+  DATA_LINES,
+  Failures,
   publicHeaders,
+  request,
   type HeaderMap,
   type ServiceOptions,
+  type Via,
 } from './service_common';
-
-const PATH = '/v3/api/licenses/quick_check.php';
 
 function parseLicenses(entries: unknown[]): License[] {
   return mapEntries(entries, License.fromSingleJson);
@@ -46,11 +41,11 @@ export function mapQuickCheckData(data: unknown, cloud: LicenseCloud): LicenseCl
 /** The public quick check of a licence application. Public header set, structured client kind. */
 export class LicenseService {
   readonly headers: HeaderMap;
-  private readonly _options: ServiceOptions;
+  private readonly _via: Via;
 
   constructor(options: ServiceOptions = {}) {
-    this._options = options;
     this.headers = publicHeaders();
+    this._via = { kind: 'structured', headers: this.headers, options };
   }
 
   /**
@@ -58,28 +53,17 @@ export class LicenseService {
    * answer of the wrong shape, rejects (the forms show their own message).
    */
   async quickPublicCheckFromCloud(uid: string, searchValue: string): Promise<LicenseCloud> {
-    const url = buildUrl(apiBaseUrl(this._options), PATH, [
-      ['search_value', searchValue],
-      ['uid', uid],
-    ]);
-    log.d('URL: ', log.maskUrl(url));
-    log.d('Request headers: ', log.formatMap(log.maskHeaders(this.headers)));
-    const cloud = new LicenseCloud();
-    try {
-      const response = await structuredGet(url, this.headers, httpOptions(this._options));
-      const data = dataOf(response.data);
-      log.d('response: ', response.data);
-      log.d('statusCode: ', response.status);
-      log.d('jsonData: ', data);
-      if (response.status === 200 && data !== undefined && data !== null) mapQuickCheckData(data, cloud);
-      return cloud;
-    } catch (error) {
-      if (error instanceof TransportError && error.response) {
-        applyRefusal(cloud, error);
-        logFailure(cloud);
-        return cloud;
-      }
-      throw error;
-    }
+    return request(this._via, {
+      endpoint: Endpoints.quickCheck,
+      query: { search_value: searchValue, uid },
+      record: () => new LicenseCloud(),
+      map: mapQuickCheckData,
+      failures: Failures.refusalsOnly,
+      lines: {
+        url: 'URL: ',
+        headers: 'Request headers: ',
+        answer: DATA_LINES,
+      },
+    });
   }
 }

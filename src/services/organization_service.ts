@@ -1,36 +1,24 @@
 import { DataError } from '../helpers/errors';
 import { asObject, mapEntries, readList } from '../helpers/json';
-import { log } from '../helpers/log';
 import { Organization } from '../models/organization';
 import { OrganizationBranch } from '../models/organization_branch';
 import { OrganizationCloud } from '../models/organization_cloud';
-import { structuredGet } from '../platform/http';
+import { Endpoints } from './endpoints';
 import {
-  apiBaseUrl,
-  applyFailure,
-  buildUrl,
-  dataOf,
-  httpOptions,
-  logFailure,
+  DATA_LINES,
+  Failures,
+  listHalves,
+  RESPONSE_LINES,
+  request,
   signedInHeaders,
   type HeaderMap,
   type ServiceOptions,
+  type Via,
 } from './service_common';
-
-const LIST_PATH = '/v3/api/applicants/list_organization.php';
-const SINGLE_PATH = '/v3/api/applicants/single_organization.php';
-
-function parseOrganizations(entries: unknown[]): Organization[] {
-  return mapEntries(entries, Organization.fromJson);
-}
 
 /** Fills both lists from the list answer's `data`; throws a DataError on a wrong shape (nothing filled then). */
 export function mapOrganizationLists(data: unknown, cloud: OrganizationCloud): void {
-  const o = asObject(data, 'data');
-  const first = parseOrganizations(readList(o, 'nuvra_1'));
-  const second = parseOrganizations(readList(o, 'nuvra_2'));
-  cloud.nuvra1List = first;
-  cloud.nuvra2List = second;
+  [cloud.nuvra1List, cloud.nuvra2List] = listHalves(data, Organization.fromJson);
 }
 
 function optionalText(o: Record<string, unknown>, key: string): string | undefined {
@@ -65,30 +53,23 @@ export function mapOrganizationDetail(data: unknown, organization: Organization)
 /** The applicant's organisations. Signed-in header set, structured client kind. */
 export class OrganizationService {
   readonly headers: HeaderMap;
-  private readonly _options: ServiceOptions;
+  private readonly _via: Via;
 
   constructor(authKey: string, options: ServiceOptions = {}) {
-    this._options = options;
     this.headers = signedInHeaders(authKey);
+    this._via = { kind: 'structured', headers: this.headers, options };
   }
 
   /** Always completes with a record: failures (a wrong-shaped answer too) are in `statusCode` and `message`. */
   async getOrganizationsFromCloud(uid: string): Promise<OrganizationCloud> {
-    const url = buildUrl(apiBaseUrl(this._options), LIST_PATH, [['uid', uid]]);
-    log.d('URL: ', log.maskUrl(url));
-    const cloud = new OrganizationCloud();
-    try {
-      const response = await structuredGet(url, this.headers, httpOptions(this._options));
-      const data = dataOf(response.data);
-      log.d('response: ', response.data);
-      log.d('statusCode: ', response.status);
-      log.d('jsonData: ', data);
-      if (response.status === 200 && data !== undefined && data !== null) mapOrganizationLists(data, cloud);
-    } catch (error) {
-      applyFailure(cloud, error);
-      logFailure(cloud);
-    }
-    return cloud;
+    return request(this._via, {
+      endpoint: Endpoints.organizationList,
+      query: { uid },
+      record: () => new OrganizationCloud(),
+      map: mapOrganizationLists,
+      failures: Failures.inRecord,
+      lines: { url: 'URL: ', answer: DATA_LINES },
+    });
   }
 
   /**
@@ -96,21 +77,16 @@ export class OrganizationService {
    * organisation comes back unchanged.
    */
   async getSingleOrganizationFromCloud(organization: Organization): Promise<Organization> {
-    const url = buildUrl(apiBaseUrl(this._options), SINGLE_PATH, [
-      ['org_type_code', organization.organization_type_code],
-      ['org_ref_id', organization.organization_current_id],
-    ]);
-    log.d('URL: ', log.maskUrl(url));
-    try {
-      const response = await structuredGet(url, this.headers, httpOptions(this._options));
-      log.d('response: ', response.data);
-      log.d('statusCode: ', response.status);
-      const data = dataOf(response.data);
-      if (response.status === 200 && data !== undefined && data !== null)
-        mapOrganizationDetail(data, organization);
-    } catch (error) {
-      log.d('response: ', String(error));
-    }
-    return organization;
+    return request(this._via, {
+      endpoint: Endpoints.organizationSingle,
+      query: {
+        org_type_code: organization.organization_type_code,
+        org_ref_id: organization.organization_current_id,
+      },
+      record: () => organization,
+      map: mapOrganizationDetail,
+      failures: Failures.unchanged,
+      lines: { url: 'URL: ', answer: RESPONSE_LINES },
+    });
   }
 }

@@ -1,27 +1,16 @@
 import { DataError } from '../helpers/errors';
 import { Session } from '../models/session';
+import { secureStore } from '../platform/secure_store';
 import type { SecureKeyValueStore } from '../platform/secure_store_types';
 
 export const SESSION_ENTRY = 'secure_session';
 
-/** The platform's encrypted store, loaded on first use so this module also loads in plain Node. */
-function platformStore(): SecureKeyValueStore {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../platform/secure_store') as { secureStore: SecureKeyValueStore }).secureStore;
-}
-
-/** The signed-in session in the device's encrypted store, under `secure_session`. */
+/** The signed-in session in the device's encrypted store (or the store given), under `secure_session`. */
 export class SessionService {
-  private readonly _given?: SecureKeyValueStore;
-  private _resolved?: SecureKeyValueStore;
+  private readonly _store: SecureKeyValueStore;
 
   constructor(store?: SecureKeyValueStore) {
-    this._given = store;
-  }
-
-  private _store(): SecureKeyValueStore {
-    if (this._resolved === undefined) this._resolved = this._given ?? platformStore();
-    return this._resolved;
+    this._store = store ?? secureStore;
   }
 
   /**
@@ -29,7 +18,7 @@ export class SessionService {
    * decrypted or decoded, or lacks a required member; the caller then stays signed out.
    */
   async getSecuredSession(): Promise<Session> {
-    const text = await this._store().getItem(SESSION_ENTRY);
+    const text = await this._store.getItem(SESSION_ENTRY);
     // "" is what a logout leaves when the platform refused to delete the entry.
     if (text === null || text === '') return Session.blank();
     let decoded: unknown;
@@ -43,7 +32,7 @@ export class SessionService {
 
   /** Writes the session's stored form, replacing what was there. */
   async setSecuredSession(session: Session): Promise<void> {
-    await this._store().setItem(SESSION_ENTRY, JSON.stringify(session.toMap()));
+    await this._store.setItem(SESSION_ENTRY, JSON.stringify(session.toMap()));
   }
 
   /**
@@ -52,7 +41,7 @@ export class SessionService {
    * is still readable afterwards.
    */
   async clearSecuredSession(): Promise<void> {
-    const store = this._store();
+    const store = this._store;
     await store.deleteItem(SESSION_ENTRY);
     if (!(await this._stillStored(store))) return;
     await store.setItem(SESSION_ENTRY, '');

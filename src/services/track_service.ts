@@ -1,26 +1,20 @@
-import { INVALID_DATA } from '../helpers/errors';
-import { asObject, mapEntries, readList } from '../helpers/json';
+import { asObject } from '../helpers/json';
 import { log } from '../helpers/log';
 import { Track } from '../models/track';
 import { TrackCloud } from '../models/track_cloud';
-import { structuredGet, TransportError } from '../platform/http';
+import { Endpoints, type Endpoint } from './endpoints';
 import {
-  apiBaseUrl,
-  applyFailure,
-  buildUrl,
-  dataOf,
-  httpOptions,
-  logFailure,
+  Failures,
+  listHalves,
+  RESPONSE_LINES,
+  request,
   signedInHeaders,
+  type Call,
+  type FailurePolicy,
   type HeaderMap,
-  type QueryPair,
   type ServiceOptions,
+  type Via,
 } from './service_common';
-
-const APPLICANT_LIST_PATH = '/v3/api/applicants/list_track_monitor.php';
-const OFFICER_LIST_PATH = '/v3/api/officers/list_track_monitor.php';
-const APPLICANT_SINGLE_PATH = '/v3/api/applicants/single_track_monitor.php';
-const OFFICER_SINGLE_PATH = '/v3/api/officers/single_track_monitor.php';
 
 /** Application type texts of the filter panel and the codes the server expects. Exact match, case included. */
 export const TRACK_TYPE_CODES: Readonly<Record<string, string>> = Object.freeze({
@@ -52,31 +46,48 @@ function codeOf(table: Readonly<Record<string, string>>, text: string): string {
   return Object.prototype.hasOwnProperty.call(table, text) ? table[text] : '';
 }
 
-function parseTracks(entries: unknown[]): Track[] {
-  return mapEntries(entries, Track.fromJson);
-}
-
 /** Fills both lists from a list answer's `data`; throws a DataError on a wrong shape (nothing filled then). */
 export function mapTrackLists(data: unknown, cloud: TrackCloud): void {
-  const o = asObject(data, 'data');
-  const first = parseTracks(readList(o, 'nuvra_1'));
-  const second = parseTracks(readList(o, 'nuvra_2'));
-  cloud.nuvra1List = first;
-  cloud.nuvra2List = second;
+  [cloud.nuvra1List, cloud.nuvra2List] = listHalves(data, Track.fromJson);
 }
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/**
+ * Fills the track from a detail answer's `data`: NUVRA 1.0 when `agencyAppsId` is "1", else NUVRA 2.0; the
+ * applicant's detail also takes NUVRA 2.0 when NUVRA 1.0 is absent (and logs `data`). An absent half leaves the
+ * track blank.
+ */
+function mapTrackDetail(data: unknown, cloud: TrackCloud, agencyAppsId: string, applicant: boolean): void {
+  const o = asObject(data, 'data');
+  if (applicant) log.d('jsonData: ', data);
+  const half = agencyAppsId === '1' && (!applicant || present(o.nuvra_1)) ? o.nuvra_1 : o.nuvra_2;
+  if (present(half)) cloud.track = Track.fromSingleJson(half);
+}
+
+/** The applicant's list: both halves, and status 200 once they are read. */
+function mapApplicantTrackLists(data: unknown, cloud: TrackCloud): void {
+  mapTrackLists(data, cloud);
+  cloud.statusCode = 200;
+}
+
+/** What differs between the calls of this service. */
+type TrackCall<E extends Endpoint> = Pick<Call<E, TrackCloud>, 'endpoint' | 'query' | 'map'> &
+  Partial<Pick<Call<E, TrackCloud>, 'failures' | 'lines'>>;
+
+/** The officer's list also reads "Invalid data" when the answer's body did not decode. */
+const OFFICER_LIST_FAILURES: FailurePolicy = { ...Failures.inRecord, undecodableIsInvalidData: true };
+
 /** Track applications. Signed-in header set, structured client kind. Every call completes with a record. */
 export class TrackService {
   readonly headers: HeaderMap;
-  private readonly _options: ServiceOptions;
+  private readonly _via: Via;
 
   constructor(authKey: string, options: ServiceOptions = {}) {
-    this._options = options;
     this.headers = signedInHeaders(authKey);
+    this._via = { kind: 'structured', headers: this.headers, options };
   }
 
   /** Type filter text to the server's code; any other text is "" (no filter). */
@@ -90,15 +101,11 @@ export class TrackService {
   }
 
   async getApplicantTracksFromCloud(uid: string, status: string, type: string): Promise<TrackCloud> {
-    return this._list(
-      APPLICANT_LIST_PATH,
-      [
-        ['uid', uid],
-        ['status', this._parseStatus(status)],
-        ['type', this._parseType(type)],
-      ],
-      true,
-    );
+    return this._track({
+      endpoint: Endpoints.applicantTrackList,
+      query: { uid, status: this._parseStatus(status), type: this._parseType(type) },
+      map: mapApplicantTrackLists,
+    });
   }
 
   async getOfficerTracksFromCloud(
@@ -107,83 +114,40 @@ export class TrackService {
     status: string,
     type: string,
   ): Promise<TrackCloud> {
-    return this._list(
-      OFFICER_LIST_PATH,
-      [
-        ['uid', uid],
-        ['agency_id', agencyId],
-        ['status', this._parseStatus(status)],
-        ['type', this._parseType(type)],
-      ],
-      false,
-    );
+    return this._track({
+      endpoint: Endpoints.officerTrackList,
+      query: { uid, agency_id: agencyId, status: this._parseStatus(status), type: this._parseType(type) },
+      map: mapTrackLists,
+      failures: OFFICER_LIST_FAILURES,
+    });
   }
 
   /** Detail of one application of the applicant: NUVRA 1.0 half when `agencyAppsId` is "1" and present. */
   async getApplicantSingleTrackFromCloud(agencyAppsId: string, reqId: string): Promise<TrackCloud> {
-    return this._single(APPLICANT_SINGLE_PATH, reqId, (cloud, data) => {
-      const o = asObject(data, 'data');
-      log.d('jsonData: ', data);
-      if (agencyAppsId === '1' && present(o.nuvra_1)) cloud.track = Track.fromSingleJson(o.nuvra_1);
-      else if (present(o.nuvra_2)) cloud.track = Track.fromSingleJson(o.nuvra_2);
+    return this._track({
+      endpoint: Endpoints.applicantTrackSingle,
+      query: { license_request_id: reqId },
+      map: (data, cloud) => mapTrackDetail(data, cloud, agencyAppsId, true),
     });
   }
 
   /** Detail of one application for an officer: the half that `agencyAppsId` names, blank when it is absent. */
   async getOfficerSingleTrackFromCloud(agencyAppsId: string, reqId: string): Promise<TrackCloud> {
-    return this._single(OFFICER_SINGLE_PATH, reqId, (cloud, data) => {
-      const o = asObject(data, 'data');
-      const half = agencyAppsId === '1' ? o.nuvra_1 : o.nuvra_2;
-      if (present(half)) cloud.track = Track.fromSingleJson(half);
+    return this._track({
+      endpoint: Endpoints.officerTrackSingle,
+      query: { license_request_id: reqId },
+      map: (data, cloud) => mapTrackDetail(data, cloud, agencyAppsId, false),
+      lines: { url: 'URL: ', answer: RESPONSE_LINES },
     });
   }
 
-  private async _list(path: string, query: QueryPair[], applicant: boolean): Promise<TrackCloud> {
-    const url = buildUrl(apiBaseUrl(this._options), path, query);
-    log.d('URL: ', log.maskUrl(url));
-    const cloud = new TrackCloud();
-    try {
-      const response = await structuredGet(url, this.headers, httpOptions(this._options));
-      const data = dataOf(response.data);
-      if (response.status === 200 && present(data)) {
-        mapTrackLists(data, cloud);
-        if (applicant) cloud.statusCode = 200;
-      }
-    } catch (error) {
-      applyFailure(cloud, error);
-      if (
-        !applicant &&
-        error instanceof TransportError &&
-        !error.response &&
-        error.description.startsWith('FormatException')
-      ) {
-        cloud.message = INVALID_DATA;
-      }
-      logFailure(cloud);
-    }
-    return cloud;
-  }
-
-  private async _single(
-    path: string,
-    reqId: string,
-    fill: (cloud: TrackCloud, data: unknown) => void,
-  ): Promise<TrackCloud> {
-    const url = buildUrl(apiBaseUrl(this._options), path, [['license_request_id', reqId]]);
-    log.d('URL: ', log.maskUrl(url));
-    const cloud = new TrackCloud();
-    try {
-      const response = await structuredGet(url, this.headers, httpOptions(this._options));
-      if (path === OFFICER_SINGLE_PATH) {
-        log.d('response: ', response.data);
-        log.d('statusCode: ', response.status);
-      }
-      const data = dataOf(response.data);
-      if (response.status === 200 && present(data)) fill(cloud, data);
-    } catch (error) {
-      applyFailure(cloud, error);
-      logFailure(cloud);
-    }
-    return cloud;
+  /** One call of this service; by default every failure comes back in the record and only the URL is logged. */
+  private _track<E extends Endpoint>(call: TrackCall<E>): Promise<TrackCloud> {
+    return request(this._via, {
+      record: () => new TrackCloud(),
+      failures: Failures.inRecord,
+      lines: { url: 'URL: ' },
+      ...call,
+    });
   }
 }

@@ -1,17 +1,15 @@
-import { log } from '../helpers/log';
 import { Training } from '../models/training';
-import { plainGet } from '../platform/http';
+import { Endpoints } from './endpoints';
 import {
-  apiBaseUrl,
-  buildUrl,
-  httpOptions,
+  LIST_LINES,
+  listCall,
   mapArrayBody,
   publicHeaders,
+  request,
   type HeaderMap,
   type ServiceOptions,
+  type Via,
 } from './service_common';
-
-const PATH = '/list_training.php';
 
 /** The list of a 200 answer's body; [] when the body is not a JSON array or an element is not a training. */
 export function mapTrainingBody(body: string): Training[] {
@@ -21,25 +19,17 @@ export function mapTrainingBody(body: string): Training[] {
 /** The training schedule. Public header set, plain client kind. Completes with a list, never with a failure. */
 export class TrainingService {
   readonly headers: HeaderMap;
-  private readonly _options: ServiceOptions;
+  private readonly _via: Via;
 
   constructor(options: ServiceOptions = {}) {
-    this._options = options;
     this.headers = publicHeaders();
+    this._via = { kind: 'plain', headers: this.headers, options };
   }
 
   async getTrainingSchedule(): Promise<Training[]> {
-    const url = buildUrl(apiBaseUrl(this._options), PATH, [['status', '1']]);
-    log.d('Request URL: ', log.maskUrl(url));
-    log.d('Request headers: ', log.formatMap(log.maskHeaders(this.headers)));
-    try {
-      const answer = await plainGet(url, this.headers, httpOptions(this._options));
-      log.d('response: ', answer.body);
-      log.d('statusCode: ', answer.status);
-      log.d('body: ', answer.body);
-      return answer.status === 200 ? mapTrainingBody(answer.body) : [];
-    } catch {
-      return [];
-    }
+    return request(
+      this._via,
+      listCall(Endpoints.trainingSchedule, { status: '1' }, mapTrainingBody, LIST_LINES),
+    );
   }
 }

@@ -2,36 +2,69 @@ import { DataError } from '../helpers/errors';
 import { isObject } from '../helpers/json';
 import { log, MASK, registerSecret } from '../helpers/log';
 import { Session } from '../models/session';
-import { plainGet } from '../platform/http';
+import { Endpoints } from './endpoints';
 import {
-  apiBaseUrl,
-  buildUrl,
-  httpOptions,
+  Failures,
   logFailure,
   publicHeaders,
   refusalMessage,
+  request,
+  shown,
+  type Answer,
   type HeaderMap,
   type ServiceOptions,
+  type Via,
 } from './service_common';
 
-const PATH = '/v3/api/users/auth.php';
-
-function parseJson(body: string): unknown {
+/** The decoded answer, undefined when it is not JSON; its auth key is registered before any line shows it. */
+function readLoginAnswer(text: unknown): unknown {
+  let body: unknown;
   try {
-    return JSON.parse(body);
+    body = JSON.parse(String(text));
   } catch {
     return undefined;
   }
+  if (isObject(body) && isObject(body.data) && typeof body.data.auth_key === 'string') {
+    registerSecret(body.data.auth_key);
+  }
+  return body;
+}
+
+/** The session of a 200 answer: the profile in `data`, or the blank session with the answer's message. */
+function acceptedSession(body: unknown): Session {
+  if (!isObject(body)) throw new DataError('login answer is not a JSON object');
+  let session: Session;
+  if (body.data === undefined || body.data === null) {
+    session = Session.blank();
+    session.message = typeof body.message === 'string' ? body.message : '';
+  } else {
+    session = Session.fromProfileJson(body.data);
+  }
+  session.statusCode = 200;
+  logFailure(session);
+  return session;
+}
+
+/** The blank session with a refusal's status and the first message of its list. */
+function refusedSession(body: unknown, answer: Answer): Session {
+  if (!Array.isArray(body) || body.length === 0 || !body.every(isObject)) {
+    throw new DataError(`login refusal ${answer.status} is not a list of messages`);
+  }
+  const session = Session.blank();
+  session.statusCode = answer.status;
+  session.message = refusalMessage(answer.status, answer.statusText, body[0]);
+  logFailure(session);
+  return session;
 }
 
 /** Sign-in. Public header set, plain client kind. */
 export class UserService {
   readonly headers: HeaderMap;
-  private readonly _options: ServiceOptions;
+  private readonly _via: Via;
 
   constructor(options: ServiceOptions = {}) {
-    this._options = options;
     this.headers = publicHeaders();
+    this._via = { kind: 'plain', headers: this.headers, options };
   }
 
   /**
@@ -40,44 +73,23 @@ export class UserService {
    */
   async login(userId: string, password: string): Promise<Session> {
     registerSecret(password);
-    const url = buildUrl(apiBaseUrl(this._options), PATH, [
-      ['username', userId],
-      ['password', password],
-    ]);
-    log.d('URL: ', log.maskUrl(url));
-    log.d('Param: ', log.formatMap({ info: '', username: userId, password: MASK }));
-
-    const answer = await plainGet(url, this.headers, httpOptions(this._options));
-    const body = parseJson(answer.body);
-    // The auth key is known before any line shows the body.
-    if (isObject(body) && isObject(body.data) && typeof body.data.auth_key === 'string') {
-      registerSecret(body.data.auth_key);
-    }
-    log.d('response: ', log.maskBody(answer.body));
-    log.d('statusCode: ', answer.status);
-    log.d('body: ', log.maskBody(answer.body));
-
-    if (answer.status === 200) {
-      if (!isObject(body)) throw new DataError('login answer is not a JSON object');
-      let session: Session;
-      if (body.data === undefined || body.data === null) {
-        session = Session.blank();
-        session.message = typeof body.message === 'string' ? body.message : '';
-      } else {
-        session = Session.fromProfileJson(body.data);
-      }
-      session.statusCode = 200;
-      logFailure(session);
-      return session;
-    }
-
-    if (!Array.isArray(body) || body.length === 0 || !body.every(isObject)) {
-      throw new DataError(`login refusal ${answer.status} is not a list of messages`);
-    }
-    const session = Session.blank();
-    session.statusCode = answer.status;
-    session.message = refusalMessage(answer.status, answer.statusText, body[0]);
-    logFailure(session);
-    return session;
+    return request(this._via, {
+      endpoint: Endpoints.login,
+      query: { username: userId, password },
+      record: Session.blank,
+      payload: readLoginAnswer,
+      map: acceptedSession,
+      refused: refusedSession,
+      failures: Failures.rejects,
+      lines: {
+        url: 'URL: ',
+        sent: [['Param: ', log.formatMap({ info: '', username: userId, password: MASK })]],
+        answer: [
+          ['response: ', shown.maskedBody],
+          ['statusCode: ', shown.status],
+          ['body: ', shown.maskedBody],
+        ],
+      },
+    });
   }
 }

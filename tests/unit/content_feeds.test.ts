@@ -2,24 +2,16 @@ import { config } from '../../src/config';
 import { ContentService } from '../../src/services/content_service';
 import { NewsService } from '../../src/services/news_service';
 import { TrainingService } from '../../src/services/training_service';
-import { captureConsole, startLocalServer, type LocalServer } from './support/local_http';
+import { Endpoints } from '../../src/services/endpoints';
+import { setupLocalServer } from './support/local_http';
 
 const NEWS = '/list_announcement.php';
 const TRAINING = '/list_training.php';
 const PAGES = '/wp-json/wp/v2/pages/';
 const FAQ = '/wp-json/wp/v2/faq';
-let server: LocalServer;
-let quiet: ReturnType<typeof captureConsole>;
-beforeEach(async () => {
-  server = await startLocalServer();
-  quiet = captureConsole();
-});
-afterEach(async () => {
-  quiet.restore();
-  await server.close();
-});
+const server = setupLocalServer({ quiet: true });
 
-const opts = () => ({ apiBaseUrl: server.url, portalBaseUrl: server.url });
+const opts = () => server.options();
 
 const news = (id: unknown, extra: Record<string, unknown> = {}) => ({
   ID: id,
@@ -39,7 +31,7 @@ const entry = (id: number, title: string, body: string) => ({
 
 describe('NewsService', () => {
   it('maps the list in order; a null image stays in with ""; the author is Admin', async () => {
-    server.on(NEWS, { body: [news('12'), news('13', { image: null })] });
+    server.on(Endpoints.news.path, { body: [news('12'), news('13', { image: null })] });
     const list = await new NewsService(opts()).getNews();
     expect(list.map((n) => [n.ID, n.image, n.author])).toEqual([
       [12, 'http://x/a.png', 'Admin'],
@@ -50,7 +42,9 @@ describe('NewsService', () => {
   });
 
   it('featured news asks for featured=1', async () => {
-    server.on(NEWS, ({ query }) => ({ body: query.get('featured') === '1' ? [news('1')] : [] }));
+    server.on(Endpoints.featuredNews.path, ({ query }) => ({
+      body: query.get('featured') === '1' ? [news('1')] : [],
+    }));
     expect(await new NewsService(opts()).getFeaturedNews()).toHaveLength(1);
     expect(server.last(NEWS).rawUrl).toBe(`${NEWS}?featured=1`);
   });
@@ -63,7 +57,7 @@ describe('NewsService', () => {
     ['an ID that is not decimal digits', { body: [news('1'), news('x1')] }],
     ['an element that is not an object', { body: [news('1'), null] }],
   ])('%s gives an empty list', async (_n, answer) => {
-    server.on(NEWS, answer);
+    server.on(Endpoints.news.path, answer);
     await expect(new NewsService(opts()).getNews()).resolves.toEqual([]);
     await expect(new NewsService(opts()).getFeaturedNews()).resolves.toEqual([]);
   });
@@ -71,7 +65,7 @@ describe('NewsService', () => {
 
 describe('TrainingService', () => {
   it('asks for status=1 and reads ID as a number or a text', async () => {
-    server.on(TRAINING, {
+    server.on(Endpoints.trainingSchedule.path, {
       body: [
         {
           ID: 12,
@@ -96,14 +90,16 @@ describe('TrainingService', () => {
     ['a bad ID', { body: [{ ID: 'dua belas' }] }],
     ['no answer', { drop: true }],
   ])('%s gives an empty list', async (_n, answer) => {
-    server.on(TRAINING, answer);
+    server.on(Endpoints.trainingSchedule.path, answer);
     await expect(new TrainingService(opts()).getTrainingSchedule()).resolves.toEqual([]);
   });
 });
 
 describe('ContentService', () => {
   it('reaches the portal without api_key or auth_key and takes the about page', async () => {
-    server.on(PAGES, { body: [entry(5, 'Mengenai', '<h1>NUVRA</h1>'), entry(6, 'Lain', '<p/>')] });
+    server.on(Endpoints.portalPages.path, {
+      body: [entry(5, 'Mengenai', '<h1>NUVRA</h1>'), entry(6, 'Lain', '<p/>')],
+    });
     const c = await new ContentService(opts()).getAboutMyNuvraFromCloud();
     const seen = server.last(PAGES);
     expect(seen.headers.api_key).toBeUndefined();
@@ -119,13 +115,13 @@ describe('ContentService', () => {
   });
 
   it('the terms page takes the first entry with a body, else the last', async () => {
-    server.on(PAGES, {
+    server.on(Endpoints.portalPages.path, {
       body: [entry(1, 'Kosong', ''), entry(2, 'Terma', '<p>Terma</p>'), entry(3, 'Lagi', '<p>x</p>')],
     });
     const c = await new ContentService(opts()).getTermReferenceFromCloud();
     expect(server.last(PAGES).query.get('mynuvra_api_key')).toBe(config.termsPageKey);
     expect([c.id, c.title]).toEqual([2, 'Terma']);
-    server.on(PAGES, { body: [entry(1, 'A', ''), entry(2, 'B', '')] });
+    server.on(Endpoints.portalPages.path, { body: [entry(1, 'A', ''), entry(2, 'B', '')] });
     const last = await new ContentService(opts()).getTermReferenceFromCloud();
     expect([last.id, last.title, last.content]).toEqual([2, 'B', '']);
   });
@@ -134,14 +130,16 @@ describe('ContentService', () => {
     [0, 1, 'S1'],
     [4, 5, 'S5'],
   ])('FAQ at position %p is entry %p', async (position, id, title) => {
-    server.on(FAQ, { body: [1, 2, 3, 4, 5].map((n) => entry(n, `S${n}`, `<p>J${n}</p>`)) });
+    server.on(Endpoints.portalFaq.path, {
+      body: [1, 2, 3, 4, 5].map((n) => entry(n, `S${n}`, `<p>J${n}</p>`)),
+    });
     const c = await new ContentService(opts()).getFaqFromCloud(position);
     expect(server.last(FAQ).rawUrl).toBe(`${FAQ}?show_in_mobile_app=1`);
     expect([c.id, c.title]).toEqual([id, title]);
   });
 
   it('FAQ at position 4 of three entries gives 200 with an empty title and body', async () => {
-    server.on(FAQ, { body: [1, 2, 3].map((n) => entry(n, `S${n}`, 'x')) });
+    server.on(Endpoints.portalFaq.path, { body: [1, 2, 3].map((n) => entry(n, `S${n}`, 'x')) });
     const c = await new ContentService(opts()).getFaqFromCloud(4);
     expect([c.statusCode, c.title, c.content, c.message]).toEqual([200, '', '', '']);
   });
@@ -168,20 +166,23 @@ describe('ContentService', () => {
     ],
     ['an id that is not an integer', { body: [{ ...entry(1, 'a', 'b'), id: 'satu' }] }, 500, 'Invalid data'],
   ])('%s is reported in the record', async (_n, answer, status, message) => {
-    server.on(PAGES, answer);
+    server.on(Endpoints.portalPages.path, answer);
     const c = await new ContentService(opts()).getAboutMyNuvraFromCloud();
     expect([c.statusCode, c.message, c.title, c.content]).toEqual([status, message, '', '']);
   });
 
   it('no answer leaves statusCode 0 and gives the transport description', async () => {
-    server.on(FAQ, { drop: true });
+    server.on(Endpoints.portalFaq.path, { drop: true });
     const c = await new ContentService(opts()).getFaqFromCloud(0);
     expect(c.statusCode).toBe(0);
     expect(c.message).not.toBe('');
   });
 
   it('an HTML page with status 200 gives an empty record with 200', async () => {
-    server.on(PAGES, { body: '<html><body>Maintenance</body></html>', contentType: 'text/html' });
+    server.on(Endpoints.portalPages.path, {
+      body: '<html><body>Maintenance</body></html>',
+      contentType: 'text/html',
+    });
     const c = await new ContentService(opts()).getAboutMyNuvraFromCloud();
     expect([c.statusCode, c.title, c.content]).toEqual([200, '', '']);
   });

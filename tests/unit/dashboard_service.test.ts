@@ -1,25 +1,17 @@
 import { config } from '../../src/config';
 import { DashboardService } from '../../src/services/dashboard_service';
-import { captureConsole, queryKeys, startLocalServer, type LocalServer } from './support/local_http';
+import { Endpoints } from '../../src/services/endpoints';
+import { queryKeys, setupLocalServer } from './support/local_http';
 
 const APPLICANT = '/v3/api/applicants/dashboard.php';
 const OFFICER = '/v3/api/officers/dashboard.php';
-let server: LocalServer;
-let quiet: ReturnType<typeof captureConsole>;
-beforeEach(async () => {
-  server = await startLocalServer();
-  quiet = captureConsole();
-});
-afterEach(async () => {
-  quiet.restore();
-  await server.close();
-});
+const server = setupLocalServer({ quiet: true });
 
-const service = () => new DashboardService('AUTH-1', { apiBaseUrl: server.url });
+const service = () => new DashboardService('AUTH-1', server.options());
 
 describe('applicant dashboard', () => {
   it('sends uid, refs, year and month (no leading zero) with the signed-in headers', async () => {
-    server.on(APPLICANT, { body: { data: { nuvra_1: {}, nuvra_2: {} } } });
+    server.on(Endpoints.applicantDashboard.path, { body: { data: { nuvra_1: {}, nuvra_2: {} } } });
     await service().getApplicantDashboardFromCloud('u 1', 'r&1', 'r#2', 2024, 3);
     const seen = server.last(APPLICANT);
     expect(queryKeys(seen.rawUrl)).toEqual(['uid', 'ref_id1', 'ref_id2', 'y', 'm']);
@@ -30,7 +22,7 @@ describe('applicant dashboard', () => {
   });
 
   it('reads counts sent as texts or numbers; absent counts are 0', async () => {
-    server.on(APPLICANT, {
+    server.on(Endpoints.applicantDashboard.path, {
       body: {
         data: {
           nuvra_1: { expired: '3', expiry_in_3months: 2, my_tasks: '-1' },
@@ -45,19 +37,19 @@ describe('applicant dashboard', () => {
   });
 
   it('a count that is not an integer makes the call fail', async () => {
-    server.on(APPLICANT, { body: { data: { nuvra_1: { expired: 'tiga' } } } });
+    server.on(Endpoints.applicantDashboard.path, { body: { data: { nuvra_1: { expired: 'tiga' } } } });
     await expect(service().getApplicantDashboardFromCloud('u', '', '', 2024, 1)).rejects.toThrow();
   });
 
   it('a half that is not an object makes the call fail', async () => {
-    server.on(APPLICANT, { body: { data: { nuvra_1: [1, 2] } } });
+    server.on(Endpoints.applicantDashboard.path, { body: { data: { nuvra_1: [1, 2] } } });
     await expect(service().getApplicantDashboardFromCloud('u', '', '', 2024, 1)).rejects.toThrow();
   });
 });
 
 describe('officer dashboard', () => {
   it('sends agency_id first and fills only the officer counts', async () => {
-    server.on(OFFICER, {
+    server.on(Endpoints.officerDashboard.path, {
       body: {
         data: {
           nuvra_1: {
@@ -99,8 +91,8 @@ describe('dashboard failures', () => {
   it.each(['applicant', 'officer'])(
     '%s: no answer gives 500 with the description and zero counts',
     async (kind) => {
-      server.on(APPLICANT, { drop: true });
-      server.on(OFFICER, { drop: true });
+      server.on(Endpoints.applicantDashboard.path, { drop: true });
+      server.on(Endpoints.officerDashboard.path, { drop: true });
       const c =
         kind === 'applicant'
           ? await service().getApplicantDashboardFromCloud('u', '', '', 2024, 1)
@@ -112,10 +104,10 @@ describe('dashboard failures', () => {
   );
 
   it('a refusal carries its status and the server message; a 200 without data leaves zeros', async () => {
-    server.on(APPLICANT, { status: 401, body: { message: 'auth_key tidak sah' } });
+    server.on(Endpoints.applicantDashboard.path, { status: 401, body: { message: 'auth_key tidak sah' } });
     const refused = await service().getApplicantDashboardFromCloud('u', '', '', 2024, 1);
     expect([refused.statusCode, refused.message]).toEqual([401, 'auth_key tidak sah']);
-    server.on(APPLICANT, { body: { data: null } });
+    server.on(Endpoints.applicantDashboard.path, { body: { data: null } });
     const empty = await service().getApplicantDashboardFromCloud('u', '', '', 2024, 1);
     expect([empty.statusCode, empty.message, empty.expired]).toEqual([0, '', 0]);
   });

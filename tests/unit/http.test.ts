@@ -1,11 +1,7 @@
 import { plainGet, structuredGet, TransportError } from '../../src/platform/http';
-import { startLocalServer, type LocalServer } from './support/local_http';
+import { startLocalServer, setupLocalServer } from './support/local_http';
 
-let server: LocalServer;
-beforeEach(async () => {
-  server = await startLocalServer();
-});
-afterEach(() => server.close());
+const server = setupLocalServer();
 
 async function transportError(promise: Promise<unknown>): Promise<TransportError> {
   try {
@@ -61,11 +57,11 @@ describe('structuredGet', () => {
   });
 
   it('a refused connection is a failure without answer', async () => {
-    const url = server.url;
-    await server.close();
+    const closed = await startLocalServer();
+    const url = closed.url;
+    await closed.close();
     const error = await transportError(structuredGet(`${url}/x`, {}));
     expect(error.response).toBeUndefined();
-    server = await startLocalServer();
   });
 });
 

@@ -2,22 +2,14 @@ import { config } from '../../src/config';
 import { DataError } from '../../src/helpers/errors';
 import { LicenseService } from '../../src/services/license_service';
 import { TransportError } from '../../src/platform/http';
-import { captureConsole, queryKeys, startLocalServer, type LocalServer } from './support/local_http';
+import { Endpoints } from '../../src/services/endpoints';
+import { queryKeys, setupLocalServer } from './support/local_http';
 
 const PATH = '/v3/api/licenses/quick_check.php';
-let server: LocalServer;
-let quiet: ReturnType<typeof captureConsole>;
-beforeEach(async () => {
-  server = await startLocalServer();
-  quiet = captureConsole();
-});
-afterEach(async () => {
-  quiet.restore();
-  await server.close();
-});
+const server = setupLocalServer({ quiet: true });
 
 const check = (uid: string, value: string) =>
-  new LicenseService({ apiBaseUrl: server.url }).quickPublicCheckFromCloud(uid, value);
+  new LicenseService(server.options()).quickPublicCheckFromCloud(uid, value);
 
 const licence = (no: string, extra: Record<string, unknown> = {}) => ({
   id: `id-${no}`,
@@ -32,7 +24,7 @@ const licence = (no: string, extra: Record<string, unknown> = {}) => ({
 
 describe('LicenseService.quickPublicCheckFromCloud', () => {
   it('sends search_value then uid, each as one encoded value, with the public headers', async () => {
-    server.on(PATH, { body: { data: { nuvra_1: [], nuvra_2: [] } } });
+    server.on(Endpoints.quickCheck.path, { body: { data: { nuvra_1: [], nuvra_2: [] } } });
     await check('', 'NUV 2024&x=1#frag+y');
     const seen = server.last(PATH);
     expect(queryKeys(seen.rawUrl)).toEqual(['search_value', 'uid']);
@@ -43,7 +35,7 @@ describe('LicenseService.quickPublicCheckFromCloud', () => {
   });
 
   it('takes NUVRA 1.0 first and does not read NUVRA 2.0 then', async () => {
-    server.on(PATH, {
+    server.on(Endpoints.quickCheck.path, {
       body: { data: { nuvra_1: [licence('A1')], nuvra_2: [licence('B1'), 'not even an object'] } },
     });
     const cloud = await check('u', 'A1');
@@ -55,14 +47,16 @@ describe('LicenseService.quickPublicCheckFromCloud', () => {
   });
 
   it('falls back to NUVRA 2.0, and keeps the answer order', async () => {
-    server.on(PATH, { body: { data: { nuvra_1: [], nuvra_2: [licence('B1'), licence('B2')] } } });
+    server.on(Endpoints.quickCheck.path, {
+      body: { data: { nuvra_1: [], nuvra_2: [licence('B1'), licence('B2')] } },
+    });
     const cloud = await check('u', 'B');
     expect(cloud.nuvra2List.map((l) => l.license_request_no)).toEqual(['B1', 'B2']);
     expect(cloud.license.license_request_no).toBe('B1');
   });
 
   it('both halves empty: 200, empty lists, blank licence', async () => {
-    server.on(PATH, { body: { data: { nuvra_1: [], nuvra_2: [] } } });
+    server.on(Endpoints.quickCheck.path, { body: { data: { nuvra_1: [], nuvra_2: [] } } });
     const cloud = await check('u', 'x');
     expect([cloud.statusCode, cloud.nuvra1List.length, cloud.nuvra2List.length, cloud.license.id]).toEqual([
       200,
@@ -74,7 +68,9 @@ describe('LicenseService.quickPublicCheckFromCloud', () => {
 
   it('an absent or null member reads as ""; English-only names are not taken as Malay ones', async () => {
     const { id: _id, license_name_my: _n, ...rest } = licence('A1');
-    server.on(PATH, { body: { data: { nuvra_1: [{ ...rest, license_number: null }] } } });
+    server.on(Endpoints.quickCheck.path, {
+      body: { data: { nuvra_1: [{ ...rest, license_number: null }] } },
+    });
     const l = (await check('u', 'A1')).license;
     expect([l.id, l.license_name_my, l.license_number, l.license_request_no]).toEqual(['', '', '', 'A1']);
   });
@@ -94,7 +90,7 @@ describe('LicenseService.quickPublicCheckFromCloud', () => {
       'Service Unavailable',
     ],
   ])('a refusal %s is reported in the record', async (_name, answer, status, message) => {
-    server.on(PATH, answer);
+    server.on(Endpoints.quickCheck.path, answer);
     const cloud = await check('u', 'x');
     expect([cloud.statusCode, cloud.message, cloud.nuvra1List, cloud.license.id]).toEqual([
       status,
@@ -105,13 +101,13 @@ describe('LicenseService.quickPublicCheckFromCloud', () => {
   });
 
   it('a 200 without data leaves the record as made', async () => {
-    server.on(PATH, { body: { message: 'nothing' } });
+    server.on(Endpoints.quickCheck.path, { body: { message: 'nothing' } });
     const cloud = await check('u', 'x');
     expect([cloud.statusCode, cloud.message]).toEqual([0, '']);
   });
 
   it('no answer makes the call fail with the transport error', async () => {
-    server.on(PATH, { drop: true });
+    server.on(Endpoints.quickCheck.path, { drop: true });
     await expect(check('u', 'x')).rejects.toBeInstanceOf(TransportError);
   });
 
@@ -120,7 +116,7 @@ describe('LicenseService.quickPublicCheckFromCloud', () => {
     ['a half that is not a list', { nuvra_1: { a: 1 } }],
     ['data that is not an object', 'x'],
   ])('%s makes the call fail with a data error', async (_name, data) => {
-    server.on(PATH, { body: { data } });
+    server.on(Endpoints.quickCheck.path, { body: { data } });
     await expect(check('u', 'x')).rejects.toBeInstanceOf(DataError);
   });
 });

@@ -8,18 +8,16 @@ import { NewsService } from '../../src/services/news_service';
 import { OrganizationService } from '../../src/services/organization_service';
 import { TrackService } from '../../src/services/track_service';
 import { TrainingService } from '../../src/services/training_service';
+import type { ServiceOptions } from '../../src/services/service_common';
 import { UserService } from '../../src/services/user_service';
-import { captureConsole, startLocalServer, type Answer, type LocalServer } from './support/local_http';
+import { Endpoints } from '../../src/services/endpoints';
+import { captureConsole, setupLocalServer, type Answer } from './support/local_http';
 
 const PASSWORD = 'Pa55 w&rd+#"x';
 const GIVEN_AUTH = 'GIVEN-AUTH-KEY-777';
 const SERVER_AUTH = 'SERVER-AUTH-KEY-555';
 
-let server: LocalServer;
-beforeEach(async () => {
-  server = await startLocalServer();
-});
-afterEach(() => server.close());
+const server = setupLocalServer();
 
 function forms(secret: string): string[] {
   return [
@@ -30,48 +28,45 @@ function forms(secret: string): string[] {
   ];
 }
 
+const settle = (p: Promise<unknown>) => p.catch(() => undefined);
+
+/** Every call of every service, in a fixed order, the secrets among the arguments; the ones that may reject settle. */
+const CALLS: readonly (readonly [name: string, run: (o: ServiceOptions) => Promise<unknown>])[] = [
+  ['login', (o) => settle(new UserService(o).login('880101', PASSWORD))],
+  ['quick check', (o) => settle(new LicenseService(o).quickPublicCheckFromCloud('', 'NUV-1'))],
+  [
+    'applicant dashboard',
+    (o) => settle(new DashboardService(GIVEN_AUTH, o).getApplicantDashboardFromCloud('u', 'a', 'b', 2024, 3)),
+  ],
+  [
+    'officer dashboard',
+    (o) =>
+      settle(new DashboardService(SERVER_AUTH, o).getOfficerDashboardFromCloud('g', 'u', 'a', 'b', 2024, 3)),
+  ],
+  ['organisations', (o) => new OrganizationService(GIVEN_AUTH, o).getOrganizationsFromCloud('u')],
+  [
+    'organisation',
+    (o) => new OrganizationService(GIVEN_AUTH, o).getSingleOrganizationFromCloud(new Organization()),
+  ],
+  ['applicant tracks', (o) => new TrackService(GIVEN_AUTH, o).getApplicantTracksFromCloud('u', 'Baru', '')],
+  ['officer tracks', (o) => new TrackService(GIVEN_AUTH, o).getOfficerTracksFromCloud('u', 'g', '', '')],
+  ['applicant track', (o) => new TrackService(GIVEN_AUTH, o).getApplicantSingleTrackFromCloud('1', 'r')],
+  ['officer track', (o) => new TrackService(GIVEN_AUTH, o).getOfficerSingleTrackFromCloud('1', 'r')],
+  ['news', (o) => new NewsService(o).getNews()],
+  ['featured news', (o) => new NewsService(o).getFeaturedNews()],
+  ['training', (o) => new TrainingService(o).getTrainingSchedule()],
+  ['about', (o) => new ContentService(o).getAboutMyNuvraFromCloud()],
+  ['terms', (o) => new ContentService(o).getTermReferenceFromCloud()],
+  ['faq', (o) => new ContentService(o).getFaqFromCloud(0)],
+];
+
+function answerEverything(answerFor: (path: string) => Answer): void {
+  for (const { path } of Object.values(Endpoints)) server.on(path, answerFor(path));
+}
+
 async function runEverything(answerFor: (path: string) => Answer): Promise<void> {
-  for (const path of [
-    '/v3/api/users/auth.php',
-    '/v3/api/licenses/quick_check.php',
-    '/v3/api/applicants/dashboard.php',
-    '/v3/api/officers/dashboard.php',
-    '/v3/api/applicants/list_organization.php',
-    '/v3/api/applicants/single_organization.php',
-    '/v3/api/applicants/list_track_monitor.php',
-    '/v3/api/officers/list_track_monitor.php',
-    '/v3/api/applicants/single_track_monitor.php',
-    '/v3/api/officers/single_track_monitor.php',
-    '/list_announcement.php',
-    '/list_training.php',
-    '/wp-json/wp/v2/pages/',
-    '/wp-json/wp/v2/faq',
-  ]) {
-    server.on(path, answerFor(path));
-  }
-  const o = { apiBaseUrl: server.url, portalBaseUrl: server.url };
-  const settle = (p: Promise<unknown>) => p.catch(() => undefined);
-  await settle(new UserService(o).login('880101', PASSWORD));
-  await settle(new LicenseService(o).quickPublicCheckFromCloud('', 'NUV-1'));
-  await settle(new DashboardService(GIVEN_AUTH, o).getApplicantDashboardFromCloud('u', 'a', 'b', 2024, 3));
-  await settle(
-    new DashboardService(SERVER_AUTH, o).getOfficerDashboardFromCloud('g', 'u', 'a', 'b', 2024, 3),
-  );
-  const orgs = new OrganizationService(GIVEN_AUTH, o);
-  await orgs.getOrganizationsFromCloud('u');
-  await orgs.getSingleOrganizationFromCloud(new Organization());
-  const tracks = new TrackService(GIVEN_AUTH, o);
-  await tracks.getApplicantTracksFromCloud('u', 'Baru', '');
-  await tracks.getOfficerTracksFromCloud('u', 'g', '', '');
-  await tracks.getApplicantSingleTrackFromCloud('1', 'r');
-  await tracks.getOfficerSingleTrackFromCloud('1', 'r');
-  await new NewsService(o).getNews();
-  await new NewsService(o).getFeaturedNews();
-  await new TrainingService(o).getTrainingSchedule();
-  const content = new ContentService(o);
-  await content.getAboutMyNuvraFromCloud();
-  await content.getTermReferenceFromCloud();
-  await content.getFaqFromCloud(0);
+  answerEverything(answerFor);
+  for (const [, run] of CALLS) await run(server.options());
 }
 
 const good = (path: string): Answer =>
@@ -108,4 +103,123 @@ it.each([
   for (const secret of [config.apiKey, PASSWORD, GIVEN_AUTH, SERVER_AUTH]) {
     for (const form of forms(secret)) expect(text.includes(form) ? form : '').toBe('');
   }
+});
+
+describe('log lines', () => {
+  const lists = (path: string) => /announcement|training|wp-json/.test(path);
+  const answers: readonly (readonly [kind: string, answerFor: (path: string) => Answer])[] = [
+    ['good answers', good],
+    ['a refusal', echoing],
+    ['no answer', () => ({ drop: true })],
+    [
+      'the wrong shape',
+      (path) => ({ body: lists(path) ? [{ id: 'x' }] : { data: { nuvra_1: 'x', nuvra_2: 'x' } } }),
+    ],
+  ];
+  /** A line's label: the text before its first ": ", or "<status> -" for the line after a failure or a login. */
+  const label = (line: string) => /^\d+ - /.exec(line)?.[0].trimEnd() ?? line.slice(0, line.indexOf(': '));
+
+  // For each call, its lines (labels) on each of the answers above.
+  it.each([
+    [
+      'login',
+      'URL|Param|response|statusCode|body|200 -',
+      'URL|Param|response|statusCode|body|401 -',
+      'URL|Param',
+      'URL|Param|response|statusCode|body|200 -',
+    ],
+    [
+      'quick check',
+      'URL|Request headers|response|statusCode|jsonData',
+      'URL|Request headers|401 -',
+      'URL|Request headers',
+      'URL|Request headers|response|statusCode|jsonData',
+    ],
+    [
+      'applicant dashboard',
+      'URL|Headers|response|statusCode',
+      'URL|Headers|401 -',
+      'URL|Headers|500 -',
+      'URL|Headers|response|statusCode',
+    ],
+    [
+      'officer dashboard',
+      'URL|Headers|jsonData',
+      'URL|Headers|401 -',
+      'URL|Headers|500 -',
+      'URL|Headers|jsonData',
+    ],
+    [
+      'organisations',
+      'URL|response|statusCode|jsonData',
+      'URL|401 -',
+      'URL|500 -',
+      'URL|response|statusCode|jsonData|500 -',
+    ],
+    [
+      'organisation',
+      'URL|response|statusCode|response',
+      'URL|response',
+      'URL|response',
+      'URL|response|statusCode|response',
+    ],
+    ['applicant tracks', 'URL', 'URL|401 -', 'URL|500 -', 'URL|500 -'],
+    ['officer tracks', 'URL', 'URL|401 -', 'URL|500 -', 'URL|500 -'],
+    ['applicant track', 'URL|jsonData|500 -', 'URL|401 -', 'URL|500 -', 'URL|jsonData|500 -'],
+    [
+      'officer track',
+      'URL|response|statusCode|500 -',
+      'URL|401 -',
+      'URL|500 -',
+      'URL|response|statusCode|500 -',
+    ],
+    [
+      'news',
+      'Request URL|Request headers|response|statusCode|body',
+      'Request URL|Request headers|response|statusCode|body',
+      'Request URL|Request headers',
+      'Request URL|Request headers|response|statusCode|body',
+    ],
+    [
+      'featured news',
+      'Request URL|getFeaturedNews statusCode',
+      'Request URL|getFeaturedNews statusCode',
+      'Request URL',
+      'Request URL|getFeaturedNews statusCode',
+    ],
+    [
+      'training',
+      'Request URL|Request headers|response|statusCode|body',
+      'Request URL|Request headers|response|statusCode|body',
+      'Request URL|Request headers',
+      'Request URL|Request headers|response|statusCode|body',
+    ],
+    [
+      'about',
+      'URL|statusCode|jsonData',
+      'URL|Error|Error|401 -',
+      'URL|Error|Error|0 -',
+      'URL|statusCode|jsonData|Error|500 -',
+    ],
+    [
+      'terms',
+      'URL|statusCode|response|Length|Content',
+      'URL|Error|Error|401 -',
+      'URL|Error|Error|0 -',
+      'URL|statusCode|response|Length|Content|Error|500 -',
+    ],
+    ['faq', 'URL|statusCode', 'URL|Error|Error|401 -', 'URL|Error|Error|0 -', 'URL|statusCode|Error|500 -'],
+  ])('%s writes its lines in order', async (name, ...expected) => {
+    const run = CALLS.find(([call]) => call === name)![1];
+    for (const [i, [kind, answerFor]] of answers.entries()) {
+      answerEverything(answerFor);
+      const out = captureConsole();
+      try {
+        await run(server.options());
+      } finally {
+        out.restore();
+      }
+      expect([kind, out.lines.map(label).join('|')]).toEqual([kind, expected[i]]);
+    }
+  });
 });

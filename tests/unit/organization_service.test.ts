@@ -1,21 +1,13 @@
 import { Organization } from '../../src/models/organization';
 import { OrganizationService } from '../../src/services/organization_service';
-import { captureConsole, queryKeys, startLocalServer, type LocalServer } from './support/local_http';
+import { Endpoints } from '../../src/services/endpoints';
+import { queryKeys, setupLocalServer } from './support/local_http';
 
 const LIST = '/v3/api/applicants/list_organization.php';
 const SINGLE = '/v3/api/applicants/single_organization.php';
-let server: LocalServer;
-let quiet: ReturnType<typeof captureConsole>;
-beforeEach(async () => {
-  server = await startLocalServer();
-  quiet = captureConsole();
-});
-afterEach(async () => {
-  quiet.restore();
-  await server.close();
-});
+const server = setupLocalServer({ quiet: true });
 
-const service = () => new OrganizationService('AUTH-2', { apiBaseUrl: server.url });
+const service = () => new OrganizationService('AUTH-2', server.options());
 
 const entry = (name: string, sys: string, extra: Record<string, unknown> = {}) => ({
   organization_no: `N-${name}`,
@@ -44,7 +36,7 @@ function listed(sys: string): Organization {
 describe('organisation list', () => {
   it('maps both halves in order; filtered lists stay empty; absent BRN reads as ""', async () => {
     const { organization_brn: _b, ...noBrn } = entry('Dua', '2');
-    server.on(LIST, {
+    server.on(Endpoints.organizationList.path, {
       body: { data: { nuvra_1: [entry('Satu', '1'), entry('Tiga', '1')], nuvra_2: [noBrn] } },
     });
     const cloud = await service().getOrganizationsFromCloud('880101 01');
@@ -65,7 +57,7 @@ describe('organisation list', () => {
     ],
     ['a half that is not a list', { body: { data: { nuvra_2: 'x' } } }, 500, 'Invalid data'],
   ])('%s gives a record with status and message and empty lists', async (_n, answer, status, message) => {
-    server.on(LIST, answer);
+    server.on(Endpoints.organizationList.path, answer);
     const cloud = await service().getOrganizationsFromCloud('u');
     expect([cloud.statusCode, cloud.message, cloud.nuvra1List, cloud.nuvra2List]).toEqual([
       status,
@@ -90,14 +82,14 @@ describe('organisation detail', () => {
   };
 
   it('sends org_type_code and org_ref_id', async () => {
-    server.on(SINGLE, { body: detail });
+    server.on(Endpoints.organizationSingle.path, { body: detail });
     await service().getSingleOrganizationFromCloud(listed('1'));
     expect(queryKeys(server.last(SINGLE).rawUrl)).toEqual(['org_type_code', 'org_ref_id']);
     expect(server.last(SINGLE).query.get('org_ref_id')).toBe('C-Kedai Runcit');
   });
 
   it('sys_source "1" fills type, address and branches from nuvra_1, in place', async () => {
-    server.on(SINGLE, { body: detail });
+    server.on(Endpoints.organizationSingle.path, { body: detail });
     const org = listed('1');
     const done = await service().getSingleOrganizationFromCloud(org);
     expect(done).toBe(org);
@@ -107,7 +99,7 @@ describe('organisation detail', () => {
   });
 
   it.each(['2', ''])('sys_source %p takes nuvra_2 and keeps the type empty', async (sys) => {
-    server.on(SINGLE, { body: detail });
+    server.on(Endpoints.organizationSingle.path, { body: detail });
     const org = await service().getSingleOrganizationFromCloud(listed(sys));
     expect([org.address, org.organization_type_desc_my, org.branches.map((b) => b.branch_name)]).toEqual([
       'Alamat N2',
@@ -117,13 +109,15 @@ describe('organisation detail', () => {
   });
 
   it('a second call replaces the branches; null branches keep the list as it was', async () => {
-    server.on(SINGLE, { body: detail });
+    server.on(Endpoints.organizationSingle.path, { body: detail });
     const org = listed('1');
     await service().getSingleOrganizationFromCloud(org);
     await service().getSingleOrganizationFromCloud(org);
     expect(org.branches).toHaveLength(2);
     const fresh = listed('1');
-    server.on(SINGLE, { body: { data: { nuvra_1: { address: 'A', branches: null } } } });
+    server.on(Endpoints.organizationSingle.path, {
+      body: { data: { nuvra_1: { address: 'A', branches: null } } },
+    });
     await service().getSingleOrganizationFromCloud(fresh);
     expect(fresh.branches).toEqual([]);
   });
@@ -142,7 +136,7 @@ describe('organisation detail', () => {
       { body: { data: { nuvra_1: { ...detail.data.nuvra_1, branches: [branch('B'), 'x'] } } } },
     ],
   ])('%s leaves the organisation unchanged', async (_n, answer) => {
-    server.on(SINGLE, answer);
+    server.on(Endpoints.organizationSingle.path, answer);
     const org = listed('1');
     const before = JSON.stringify(org);
     await expect(service().getSingleOrganizationFromCloud(org)).resolves.toBe(org);

@@ -22,43 +22,22 @@ import { OrganizationService } from '../../src/services/organization_service';
 import { TrackService } from '../../src/services/track_service';
 import { TrainingService } from '../../src/services/training_service';
 import { UserService } from '../../src/services/user_service';
-import { captureConsole, startLocalServer, type Answer, type LocalServer } from './support/local_http';
+import { Endpoints } from '../../src/services/endpoints';
+import { setupLocalServer, type Answer } from './support/local_http';
 
 jest.setTimeout(120_000);
 
-let server: LocalServer;
+const server = setupLocalServer({ quiet: true });
 let current: Answer = {};
-let quiet: ReturnType<typeof captureConsole>;
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => void unhandled.push(reason);
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  const paths = [
-    '/v3/api/users/auth.php',
-    '/v3/api/licenses/quick_check.php',
-    '/v3/api/applicants/dashboard.php',
-    '/v3/api/officers/dashboard.php',
-    '/v3/api/applicants/list_organization.php',
-    '/v3/api/applicants/single_organization.php',
-    '/v3/api/applicants/list_track_monitor.php',
-    '/v3/api/officers/list_track_monitor.php',
-    '/v3/api/applicants/single_track_monitor.php',
-    '/v3/api/officers/single_track_monitor.php',
-    '/list_announcement.php',
-    '/list_training.php',
-    '/wp-json/wp/v2/pages/',
-    '/wp-json/wp/v2/faq',
-  ];
-  for (const p of paths) server.on(p, () => current);
-  quiet = captureConsole();
-  process.on('unhandledRejection', onUnhandled);
+beforeAll(() => void process.on('unhandledRejection', onUnhandled));
+// Every endpoint answers with the answer of the moment.
+beforeEach(() => {
+  for (const { path } of Object.values(Endpoints)) server.on(path, () => current);
 });
-afterAll(async () => {
-  process.off('unhandledRejection', onUnhandled);
-  quiet.restore();
-  await server.close();
-});
+afterAll(() => void process.off('unhandledRejection', onUnhandled));
 
 const KEYS = [
   'id',
@@ -136,7 +115,7 @@ const answer: fc.Arbitrary<Answer> = fc.oneof(
   fc.constant<Answer>({ drop: true }),
 );
 
-const opts = () => ({ apiBaseUrl: server.url, portalBaseUrl: server.url });
+const opts = () => server.options();
 
 function isRefusal(a: Answer): boolean {
   return !a.drop && (a.status ?? 200) >= 300;

@@ -7,6 +7,10 @@ import { __resetWebStoreForTests, secureStore as webStore } from '../../src/plat
 import type { SecureKeyValueStore } from '../../src/platform/secure_store_types';
 import { SESSION_ENTRY, SessionService } from '../../src/services/session_service';
 
+// The unit project maps the services' platform store to an in-memory one; this file tests the real phone store
+// (over the mocked expo-secure-store below) as the default store, so it puts the real module back.
+jest.mock('./support/memory_secure_store', () => jest.requireActual('../../src/platform/secure_store'));
+
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {

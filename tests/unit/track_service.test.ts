@@ -1,23 +1,15 @@
 import { Track } from '../../src/models/track';
 import { TRACK_STATUS_CODES, TRACK_TYPE_CODES, TrackService } from '../../src/services/track_service';
-import { captureConsole, queryKeys, startLocalServer, type LocalServer } from './support/local_http';
+import { Endpoints } from '../../src/services/endpoints';
+import { queryKeys, setupLocalServer } from './support/local_http';
 
 const A_LIST = '/v3/api/applicants/list_track_monitor.php';
 const O_LIST = '/v3/api/officers/list_track_monitor.php';
 const A_ONE = '/v3/api/applicants/single_track_monitor.php';
 const O_ONE = '/v3/api/officers/single_track_monitor.php';
-let server: LocalServer;
-let quiet: ReturnType<typeof captureConsole>;
-beforeEach(async () => {
-  server = await startLocalServer();
-  quiet = captureConsole();
-});
-afterEach(async () => {
-  quiet.restore();
-  await server.close();
-});
+const server = setupLocalServer({ quiet: true });
 
-const service = () => new TrackService('AUTH-3', { apiBaseUrl: server.url });
+const service = () => new TrackService('AUTH-3', server.options());
 
 const listEntry = (id: string, apps: string) => ({
   user_id: 'u',
@@ -81,7 +73,7 @@ describe('filter codes', () => {
 
 describe('track lists', () => {
   it('applicant: uid, status, type as codes; 200; both halves in order', async () => {
-    server.on(A_LIST, {
+    server.on(Endpoints.applicantTrackList.path, {
       body: { data: { nuvra_1: [listEntry('r1', '1'), listEntry('r2', '1')], nuvra_2: [] } },
     });
     const cloud = await service().getApplicantTracksFromCloud('u&1', 'Sedang Diproses', 'Baru');
@@ -95,7 +87,7 @@ describe('track lists', () => {
   });
 
   it('a list record has list fields and no detail fields', async () => {
-    server.on(A_LIST, { body: { data: { nuvra_2: [listEntry('r9', '2')] } } });
+    server.on(Endpoints.applicantTrackList.path, { body: { data: { nuvra_2: [listEntry('r9', '2')] } } });
     const t = (await service().getApplicantTracksFromCloud('u', '', '')).nuvra2List[0];
     expect(server.last(A_LIST).rawUrl).toMatch(/status=&type=$/);
     expect([
@@ -109,7 +101,9 @@ describe('track lists', () => {
   });
 
   it('officer: uid, agency_id, status, type; statusCode stays 0 on success', async () => {
-    server.on(O_LIST, { body: { data: { nuvra_1: [], nuvra_2: [listEntry('o1', '2')] } } });
+    server.on(Endpoints.officerTrackList.path, {
+      body: { data: { nuvra_1: [], nuvra_2: [listEntry('o1', '2')] } },
+    });
     const cloud = await service().getOfficerTracksFromCloud('u', 'AG 7', 'Diluluskan', 'Permohonan Cetak');
     expect(queryKeys(server.last(O_LIST).rawUrl)).toEqual(['uid', 'agency_id', 'status', 'type']);
     expect([...server.last(O_LIST).query.values()]).toEqual(['u', 'AG 7', 'A', '5']);
@@ -118,8 +112,8 @@ describe('track lists', () => {
 
   it('an undecodable answer: "Invalid data" for the officer, the description for the applicant', async () => {
     const broken = { body: '{"data":{"nuvra_1":[', contentType: 'application/json' };
-    server.on(O_LIST, broken);
-    server.on(A_LIST, broken);
+    server.on(Endpoints.officerTrackList.path, broken);
+    server.on(Endpoints.applicantTrackList.path, broken);
     const officer = await service().getOfficerTracksFromCloud('u', 'a', '', '');
     expect([officer.statusCode, officer.message]).toEqual([500, 'Invalid data']);
     const applicant = await service().getApplicantTracksFromCloud('u', '', '');
@@ -138,7 +132,7 @@ describe('track lists', () => {
     ],
     ['a half that is not a list', { body: { data: { nuvra_1: {} } } }, 500, 'Invalid data'],
   ])('%s gives a record with status and message and empty lists', async (_n, answer, status, message) => {
-    server.on(A_LIST, answer);
+    server.on(Endpoints.applicantTrackList.path, answer);
     const cloud = await service().getApplicantTracksFromCloud('u', '', '');
     expect([cloud.statusCode, cloud.message, cloud.nuvra1List, cloud.nuvra2List]).toEqual([
       status,
@@ -149,7 +143,7 @@ describe('track lists', () => {
   });
 
   it('no answer gives 500 with the transport description', async () => {
-    server.on(O_LIST, { drop: true });
+    server.on(Endpoints.officerTrackList.path, { drop: true });
     const cloud = await service().getOfficerTracksFromCloud('u', 'a', '', '');
     expect(cloud.statusCode).toBe(500);
     expect(cloud.message).not.toBe('');
@@ -168,7 +162,10 @@ describe('track details', () => {
     ['officer', O_ONE, 'x', both, 'REQ-n2'],
     ['officer', O_ONE, '1', onlySecond, ''],
   ])('%s detail on %s with agency_apps_id %p', async (kind, path, apps, answer, expected) => {
-    server.on(path, answer);
+    server.on(
+      (kind === 'applicant' ? Endpoints.applicantTrackSingle : Endpoints.officerTrackSingle).path,
+      answer,
+    );
     const s = service();
     const cloud =
       kind === 'applicant'
@@ -181,7 +178,7 @@ describe('track details', () => {
   });
 
   it('a detail record has detail fields and agency_apps_id, no list fields', async () => {
-    server.on(A_ONE, both);
+    server.on(Endpoints.applicantTrackSingle.path, both);
     const t = (await service().getApplicantSingleTrackFromCloud('1', 'r')).track;
     expect(t).toBeInstanceOf(Track);
     expect([
@@ -204,7 +201,7 @@ describe('track details', () => {
       'Invalid data',
     ],
   ])('%s gives a blank track with status and message', async (_n, answer, status, message) => {
-    server.on(O_ONE, answer);
+    server.on(Endpoints.officerTrackSingle.path, answer);
     const cloud = await service().getOfficerSingleTrackFromCloud('1', 'r');
     expect([cloud.statusCode, cloud.message, cloud.track.license_request_id]).toEqual([status, message, '']);
   });

@@ -1,21 +1,13 @@
 import { config } from '../../src/config';
 import { Session } from '../../src/models/session';
 import { UserService } from '../../src/services/user_service';
-import { captureConsole, queryKeys, startLocalServer, type LocalServer } from './support/local_http';
+import { Endpoints } from '../../src/services/endpoints';
+import { queryKeys, setupLocalServer } from './support/local_http';
 
 const PATH = '/v3/api/users/auth.php';
-let server: LocalServer;
-let quiet: ReturnType<typeof captureConsole>;
-beforeEach(async () => {
-  server = await startLocalServer();
-  quiet = captureConsole();
-});
-afterEach(async () => {
-  quiet.restore();
-  await server.close();
-});
+const server = setupLocalServer({ quiet: true });
 
-const service = () => new UserService({ apiBaseUrl: server.url });
+const service = () => new UserService(server.options());
 
 const profile = {
   user_id: '880101145566',
@@ -35,7 +27,7 @@ const profile = {
 
 describe('UserService.login', () => {
   it('sends the credentials as two encoded query values with the public headers', async () => {
-    server.on(PATH, { body: { data: profile } });
+    server.on(Endpoints.login.path, { body: { data: profile } });
     await service().login('user 1', 'p&ss+w#rd =x');
     const seen = server.last(PATH);
     expect(seen.method).toBe('GET');
@@ -49,7 +41,7 @@ describe('UserService.login', () => {
   });
 
   it('builds the session from the answer: username from user_id, not the typed id', async () => {
-    server.on(PATH, { body: { data: profile } });
+    server.on(Endpoints.login.path, { body: { data: profile } });
     const s = await service().login('typed-id', 'pw');
     expect(s).toBeInstanceOf(Session);
     expect(s.statusCode).toBe(200);
@@ -68,13 +60,13 @@ describe('UserService.login', () => {
     ['PEG', 'PEG', '2'],
     ['ind', 'ind', '2'],
   ])('user_type %p gives user_type %p and role %p', async (userType, expectedType, role) => {
-    server.on(PATH, { body: { data: { ...profile, user_type: userType } } });
+    server.on(Endpoints.login.path, { body: { data: { ...profile, user_type: userType } } });
     const s = await service().login('u', 'p');
     expect([s.user_type, s.role]).toEqual([expectedType, role]);
   });
 
   it('a 200 answer without data gives the blank session with the message', async () => {
-    server.on(PATH, { body: { data: null, message: 'Akaun tidak aktif' } });
+    server.on(Endpoints.login.path, { body: { data: null, message: 'Akaun tidak aktif' } });
     const s = await service().login('u', 'p');
     expect([s.statusCode, s.message, s.username, s.role, s.user_type]).toEqual([
       200,
@@ -86,7 +78,7 @@ describe('UserService.login', () => {
   });
 
   it('a refusal gives the blank session with the first message of the list', async () => {
-    server.on(PATH, {
+    server.on(Endpoints.login.path, {
       status: 401,
       body: [{ message: 'ID pengguna atau kata laluan salah' }, { message: 'x' }],
     });
@@ -102,7 +94,7 @@ describe('UserService.login', () => {
     ['a 200 that is a list', { body: [profile] }],
     ['a profile member that is not a text', { body: { data: { ...profile, name: 12 } } }],
   ])('%s makes the call fail', async (_name, answer) => {
-    server.on(PATH, answer);
+    server.on(Endpoints.login.path, answer);
     await expect(service().login('u', 'p')).rejects.toBeInstanceOf(Error);
   });
 });

@@ -1,9 +1,11 @@
 /**
  * A real HTTP server on 127.0.0.1 (port 0) for service tests: each test sets the answer per path and reads back
- * the requests exactly as they arrived (raw URL, headers).
+ * the requests exactly as they arrived (raw URL, headers). `setupLocalServer` gives a test file one such server.
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import type { ServiceOptions } from '../../../src/services/service_common';
 
 export interface Seen {
   method: string;
@@ -36,6 +38,8 @@ export interface LocalServer {
   on(path: string, route: Route): void;
   /** Last request for a path. */
   last(path: string): Seen;
+  /** Forgets the routes set and the requests seen, and drops the answers still waiting. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -97,6 +101,12 @@ export async function startLocalServer(): Promise<LocalServer> {
     url: `http://127.0.0.1:${port}`,
     seen,
     on: (path, route) => void routes.set(path, route),
+    reset() {
+      routes.clear();
+      seen.length = 0;
+      timers.forEach(clearTimeout);
+      timers.clear();
+    },
     last(path) {
       for (let i = seen.length - 1; i >= 0; i--) if (seen[i].path === path) return seen[i];
       throw new Error(`no request for ${path}`);
@@ -107,6 +117,49 @@ export async function startLocalServer(): Promise<LocalServer> {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/** A test file's local server: routes and requests as on `LocalServer`, and service options that point at it. */
+export interface LocalServerFixture extends Pick<LocalServer, 'on' | 'last'> {
+  readonly url: string;
+  readonly seen: Seen[];
+  /** Both base URLs of a service (mobile API and content portal) set to this server. */
+  options(): ServiceOptions;
+}
+
+/**
+ * One local server for the test file: started before its first test, reset after each test (no route or request
+ * carries over) and closed, with its connections, after the last. `quiet` captures the console for the file, so
+ * the services' log lines stay out of the report. Call it at the top level of the file.
+ */
+export function setupLocalServer(settings: { quiet?: boolean } = {}): LocalServerFixture {
+  let server: LocalServer | undefined;
+  let captured: ReturnType<typeof captureConsole> | undefined;
+  const running = (): LocalServer => {
+    if (server === undefined) throw new Error('the local server runs only while the tests of its file run');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startLocalServer();
+    if (settings.quiet) captured = captureConsole();
+  });
+  afterEach(() => server?.reset());
+  afterAll(async () => {
+    captured?.restore();
+    await server?.close();
+    server = undefined;
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    get seen() {
+      return running().seen;
+    },
+    on: (path, route) => running().on(path, route),
+    last: (path) => running().last(path),
+    options: () => ({ apiBaseUrl: running().url, portalBaseUrl: running().url }),
   };
 }
 
