@@ -33,7 +33,10 @@ jest.mock('expo-application', () => ({
 }));
 
 // Safe areas: fixed phone metrics, so providers render at once.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // The preset's native constants claim React Native 1000.0.0; report the installed release, so libraries that branch
 // on the version take the path the app runs on (react-native-drawer-layout then leaves the deprecated
