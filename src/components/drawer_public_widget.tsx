@@ -1,10 +1,9 @@
 /** The public root's side drawer: its entries, then a divider and the app's version line. */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useS } from '../generated/l10n_react';
-import { readPackageInfo, unknownPackageInfo, type PackageInfo } from '../platform/app_info';
 import { IconExtension } from '../extensions/icon_extension';
 import { AppTheme } from '../theme/app_theme';
 import { SelectLanguageDialog } from './select_language_dialog';
@@ -21,24 +20,6 @@ export const DrawerPictures = {
   version: require('../../assets/icons/icon_drawer_version.png') as ImageSourcePropType,
   profile: require('../../assets/icons/icon_drawer_profile.png') as ImageSourcePropType,
 };
-
-/** Reads the version information once; "Unknown" until (or unless) the platform answers. */
-export function usePackageInfo(): PackageInfo {
-  const [info, setInfo] = useState<PackageInfo>(unknownPackageInfo);
-  useEffect(() => {
-    let shown = true;
-    readPackageInfo().then(
-      (read) => {
-        if (shown) setInfo(read);
-      },
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return info;
-}
 
 export interface DrawerEntry {
   key: string;
@@ -97,10 +78,10 @@ export function DrawerPanel({ children, footer }: { children: React.ReactNode; f
   );
 }
 
-export function DrawerPublicWidget({ entries = [] }: { entries?: DrawerEntry[] }) {
+/** `version`: the app's version text for the version line. */
+export function DrawerPublicWidget({ version, entries = [] }: { version: string; entries?: DrawerEntry[] }) {
   const s = useS();
   const theme = useScreenTheme();
-  const packageInfo = usePackageInfo();
   const [languageOpen, setLanguageOpen] = useState(false);
   const rows: DrawerEntry[] = [
     {
@@ -113,7 +94,7 @@ export function DrawerPublicWidget({ entries = [] }: { entries?: DrawerEntry[] }
   ];
   return (
     <>
-      <DrawerPanel footer={<VersionRow label={s.latest_version} version={packageInfo.version} />}>
+      <DrawerPanel footer={<VersionRow label={s.latest_version} version={version} />}>
         {rows.map(({ key, ...row }) => (
           <DrawerRow key={key} {...row} chevronColor={theme.custom.onBackground} />
         ))}

@@ -10,7 +10,6 @@ import {
   DrawerPictures,
   DrawerRow,
   VersionRow,
-  usePackageInfo,
   type DrawerEntry,
 } from './drawer_public_widget';
 import { SelectLanguageDialog } from './select_language_dialog';
@@ -28,16 +27,18 @@ export interface DrawerSignedInWidgetProps {
   /** The switch's position: on while the officer area is shown. */
   officerMode: boolean;
   onOfficerModeChange: (on: boolean) => void;
+  /** The app's version text for the version line. */
+  version: string;
 }
 
 export function DrawerSignedInWidget({
   isOfficer,
   officerMode,
   onOfficerModeChange,
+  version,
 }: DrawerSignedInWidgetProps) {
   const s = useS();
   const theme = useScreenTheme();
-  const packageInfo = usePackageInfo();
   const [languageOpen, setLanguageOpen] = useState(false);
   const switchLabel = officerMode ? s.change_profile_applicant : s.change_profile_officer;
   const rows: DrawerEntry[] = [
@@ -51,7 +52,7 @@ export function DrawerSignedInWidget({
 
   return (
     <>
-      <DrawerPanel footer={<VersionRow label={s.latest_version} version={packageInfo.version} />}>
+      <DrawerPanel footer={<VersionRow label={s.latest_version} version={version} />}>
         {isOfficer ? (
           <View style={styles.switchRow} testID="area-switch-row">
             <Image source={DrawerPictures.profile} style={styles.picture} />

@@ -16,6 +16,7 @@ import { AppColors } from '../theme/colors';
 import type { Session } from '../models/session';
 import { ApplicantNavigationPage } from './applicants/applicant_navigation_page';
 import { OfficerNavigationPage } from './officers/officer_navigation_page';
+import { usePackageInfo } from './package_info';
 import { AppNavigator } from '../navigation/navigator';
 import { Spacing } from '../theme/spacing';
 
@@ -35,6 +36,7 @@ export function NavigationPage({ session }: { session: Session }) {
   });
   const [officerMode, setOfficerMode] = useState(true);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const packageInfo = usePackageInfo();
   const [profileController] = useState(() =>
     controllerStore.putOrFind(new ProfileController(), ProfileController),
   );
@@ -83,6 +85,7 @@ export function NavigationPage({ session }: { session: Session }) {
           isOfficer={isOfficer}
           officerMode={officerMode}
           onOfficerModeChange={switchArea}
+          version={packageInfo.version}
         />
       )}
     >

@@ -24,6 +24,7 @@ import {
 import { EmptyPage } from '../components/empty_page';
 import { AppNavigator } from '../navigation/navigator';
 import { useRefuseBack } from './back_refusal';
+import { usePackageInfo } from './package_info';
 import { AppColors } from '../theme/colors';
 import { PublicLandingPage } from './public_landing_page';
 import { AnnouncementPage } from './announcement_page';
@@ -34,6 +35,7 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   const navigation = useNavigation();
   const route = useRoute();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const packageInfo = usePackageInfo();
   useState(() => controllerStore.putOrFind(new LandingController(), LandingController));
 
   useEffect(() => {
@@ -72,7 +74,7 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
       drawerPosition="left"
       swipeEnabled
       swipeEdgeWidth={32}
-      renderDrawerContent={() => <DrawerPublicWidget />}
+      renderDrawerContent={() => <DrawerPublicWidget version={packageInfo.version} />}
     >
       <View style={styles.page} testID={`page-${pageKey}`}>
         <CoverAppBar
