@@ -1,3 +1,5 @@
+// Pages of other areas stand still here, so only the road under test runs.
+import './support/stub_other_pages';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
@@ -9,19 +11,6 @@ import { SessionService, SESSION_ENTRY } from '../../src/services/session_servic
 import { Session } from '../../src/models/session';
 import { AppTheme } from '../../src/theme/app_theme';
 import { AppColors } from '../../src/theme/colors';
-
-jest.mock('../../src/pages/public_landing_page', () => require('./support/page_stubs').stubs.publicLanding);
-jest.mock('../../src/pages/announcement_page', () => require('./support/page_stubs').stubs.announcement);
-jest.mock('../../src/pages/news_detail_page', () => require('./support/page_stubs').stubs.newsDetail);
-jest.mock('../../src/pages/license_detail_page', () => require('./support/page_stubs').stubs.licenseDetail);
-jest.mock(
-  '../../src/pages/applicants/applicant_dashboard_page',
-  () => require('./support/page_stubs').stubs.applicantDashboard,
-);
-jest.mock(
-  '../../src/pages/officers/officer_dashboard_page',
-  () => require('./support/page_stubs').stubs.officerDashboard,
-);
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 

@@ -1,6 +1,6 @@
 /**
- * Stand-ins for the screens a test does not look at. jest.mock calls stay in each test file, where they are hoisted
- * above the imports; their factories take a module from here:
+ * Stand-ins for the screens a test does not look at. `stub_other_pages.ts` stands all of them still at once; a test
+ * file that needs a stand-in of its own mocks the pages itself, its factories taking a module from here:
  *
  *   jest.mock('../../src/pages/announcement_page', () => require('./support/page_stubs').stubs.announcement);
  *   jest.mock('../../src/pages/news_detail_page', () =>
