@@ -5,13 +5,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Switch, Text, View } from 'react-native';
 import { useS } from '../generated/l10n_react';
-import {
-  DrawerPanel,
-  DrawerPictures,
-  DrawerRow,
-  VersionRow,
-  type DrawerEntry,
-} from './drawer_public_widget';
+import { DrawerPanel, DrawerPictures, DrawerRow, VersionRow, type DrawerEntry } from './drawer_public_widget';
 import { SelectLanguageDialog } from './select_language_dialog';
 import { secondaryContainerOf, useScreenTheme } from './page_frame';
 import { Spacing } from '../theme/spacing';

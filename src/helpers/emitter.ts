@@ -11,17 +11,15 @@ export class Emitter<Args extends unknown[] = []> {
   /** Bound, so it can be handed to `useSyncExternalStore` as it is. */
   subscribe = (listener: (...args: Args) => void): Unsubscribe => {
     this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return () => this.unsubscribe(listener);
   };
+
+  /** Removes `listener`; a listener that is not subscribed is ignored. */
+  unsubscribe(listener: (...args: Args) => void): void {
+    this.listeners.delete(listener);
+  }
 
   emit(...args: Args): void {
     for (const listener of [...this.listeners]) listener(...args);
-  }
-
-  /** How many listeners are subscribed. */
-  get size(): number {
-    return this.listeners.size;
   }
 }

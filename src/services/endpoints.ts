@@ -65,8 +65,6 @@ export const Endpoints = Object.freeze({
   portalFaq: endpoint('portal', '/wp-json/wp/v2/faq', ['show_in_mobile_app']),
 });
 
-export type EndpointName = keyof typeof Endpoints;
-
 /** The endpoint's query pairs in the table's order. */
 export function queryPairs<E extends Endpoint>(
   e: E,

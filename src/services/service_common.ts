@@ -40,7 +40,7 @@ export function portalBaseUrl(options: ServiceOptions): string {
   return options.portalBaseUrl !== undefined ? baseUrl(options.portalBaseUrl) : config.portalBaseUrl;
 }
 
-export function httpOptions(options: ServiceOptions): HttpOptions {
+function httpOptions(options: ServiceOptions): HttpOptions {
   return { fetchImpl: options.fetchImpl, timeoutMs: options.timeoutMs, maxBodyBytes: options.maxBodyBytes };
 }
 
@@ -61,7 +61,7 @@ export function signedInHeaders(authKey: string): HeaderMap {
 }
 
 /** Base, path and `?key=value&...` with every value percent-encoded as a query component. */
-export function buildUrl(base: string, path: string, query: readonly QueryPair[] = []): string {
+function buildUrl(base: string, path: string, query: readonly QueryPair[] = []): string {
   if (query.length === 0) return base + path;
   let url = `${base}${path}?`;
   for (let i = 0; i < query.length; i++) {
@@ -72,12 +72,12 @@ export function buildUrl(base: string, path: string, query: readonly QueryPair[]
 }
 
 /** `data` of a decoded body, or undefined when the body is not an object or has none. */
-export function dataOf(body: unknown): unknown {
+function dataOf(body: unknown): unknown {
   return isObject(body) ? body.data : undefined;
 }
 
 /** Status and message of a refusal (a TransportError that carries a response). */
-export function applyRefusal(record: ResultRecord, error: TransportError): void {
+function applyRefusal(record: ResultRecord, error: TransportError): void {
   const response = error.response!;
   record.statusCode = response.status;
   record.message = refusalMessage(response.status, response.statusText, response.data);

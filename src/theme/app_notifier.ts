@@ -15,8 +15,6 @@ export class AppNotifier {
   /** Grows by one on every notification; a change-detection snapshot for React. */
   version = 0;
   private readonly changes = new Emitter();
-  /** Removal of each listener added with `addListener`. */
-  private readonly removals = new Map<Listener, () => void>();
 
   /** Reads the theme preference, applies it and notifies. An unreadable preference gives the light theme. */
   async init(): Promise<void> {
@@ -45,19 +43,15 @@ export class AppNotifier {
   }
 
   addListener(listener: Listener): void {
-    if (!this.removals.has(listener)) this.removals.set(listener, this.changes.subscribe(listener));
+    this.changes.subscribe(listener);
   }
 
   removeListener(listener: Listener): void {
-    this.removals.get(listener)?.();
-    this.removals.delete(listener);
+    this.changes.unsubscribe(listener);
   }
 
   /** Adds `listener` and returns the function that removes it. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
+  subscribe = this.changes.subscribe;
 
   getVersion = (): number => this.version;
 
