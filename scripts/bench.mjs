@@ -3,7 +3,7 @@
 //     title, against the blank app in ../shared/bench/baseline-app (median of fresh browser contexts);
 //  2. decoding + mapping 10,000 tracks / licences against bare JSON.parse (scripts/bench_mapping.ts);
 //  3. the announcements tab with 500 announcements against 10 (scripts/bench_announcements.mjs).
-// Usage: npm run bench   (BENCH_RUNS=9 to change the number of contexts)
+// Usage: npm run bench   (BENCH_RUNS=25 to change the number of start-up pairs)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,7 +12,7 @@ import http from 'node:http';
 import { chromium } from 'playwright-core';
 import { chromePath, chromeArgs } from './chrome_path.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 9);
+const runs = Number(process.env.BENCH_RUNS ?? 25);
 const out = path.resolve('bench-out');
 fs.mkdirSync(out, { recursive: true });
 const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -52,26 +52,73 @@ function jsSize(root) {
   };
 }
 
-async function startupMs(browser, root, text) {
-  const server = await serve(root);
-  const port = server.address().port;
-  const times = [];
+/** The JavaScript files an index page names in its script tags: what is parsed before the first frame. */
+function initialJs(root) {
+  const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
+    fs.readFileSync(path.join(root, decodeURIComponent(m[1]))),
+  );
+  return {
+    initial_raw_kb: Math.round(files.reduce((s, b) => s + b.length, 0) / 1024),
+    initial_gzip_kb: Math.round(files.reduce((s, b) => s + zlib.gzipSync(b).length, 0) / 1024),
+  };
+}
+
+/** One fresh browser context: milliseconds from navigation to the first visible `text`. */
+async function startupOnce(browser, port, text) {
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await ctx.newPage();
+  const t0 = Date.now();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByText(text, { exact: false }).first().waitFor({ timeout: 30_000 });
+  const ms = Date.now() - t0;
+  await ctx.close();
+  return ms;
+}
+
+/** Median after dropping the fastest and slowest fifth; the spread is the kept range. */
+function trimmed(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const cut = Math.floor(sorted.length / 5);
+  const kept = sorted.slice(cut, sorted.length - cut);
+  return {
+    median_ms: kept[Math.floor(kept.length / 2)],
+    min_ms: kept[0],
+    max_ms: kept.at(-1),
+    runs: times.length,
+  };
+}
+
+/**
+ * The two start-ups measured alternately (blank, app, blank, app, ...) so that a busy moment of the machine
+ * weighs on both alike; each side's median is taken over its trimmed runs.
+ */
+async function startupPair(browser, baseRoot, appRoot, text) {
+  const [baseServer, appServer] = await Promise.all([serve(baseRoot), serve(appRoot)]);
+  const base = [];
+  const app = [];
+  // warm-up of each, so disk caches treat both alike
+  await startupOnce(browser, baseServer.address().port, text);
+  await startupOnce(browser, appServer.address().port, text);
   for (let i = 0; i < runs; i++) {
-    const ctx = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await ctx.newPage();
-    const t0 = Date.now();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.getByText(text, { exact: false }).first().waitFor({ timeout: 30_000 });
-    times.push(Date.now() - t0);
-    await ctx.close();
+    base.push(await startupOnce(browser, baseServer.address().port, text));
+    app.push(await startupOnce(browser, appServer.address().port, text));
   }
-  server.close();
-  times.sort((a, b) => a - b);
-  return { median_ms: times[Math.floor(times.length / 2)], min_ms: times[0], max_ms: times.at(-1) };
+  baseServer.close();
+  appServer.close();
+  // the ratio of each pair, so the spread shows how much one run's ratio can move
+  const ratios = base.map((b, i) => app[i] / b).sort((a, b) => a - b);
+  const cut = Math.floor(ratios.length / 5);
+  const keptRatios = ratios.slice(cut, ratios.length - cut);
+  return {
+    baseline: trimmed(base),
+    app: trimmed(app),
+    pair_ratio_spread: [+keptRatios[0].toFixed(2), +keptRatios.at(-1).toFixed(2)],
+  };
 }
 
 // 1. Size and start-up against the blank app.
@@ -86,15 +133,21 @@ exportApp(baselineDir, path.join(out, 'baseline-dist'));
 exportApp(process.cwd(), path.join(out, 'app-dist'));
 
 const browser = await chromium.launch({ executablePath: chromePath(), args: chromeArgs });
-// Warm-up run of each, so disk caches treat both alike.
-await startupMs(browser, path.join(out, 'baseline-dist'), 'Semakan Pantas');
+const pair = await startupPair(
+  browser,
+  path.join(out, 'baseline-dist'),
+  path.join(out, 'app-dist'),
+  'Semakan Pantas',
+);
 const baseline = {
   ...jsSize(path.join(out, 'baseline-dist')),
-  ...(await startupMs(browser, path.join(out, 'baseline-dist'), 'Semakan Pantas')),
+  ...initialJs(path.join(out, 'baseline-dist')),
+  ...pair.baseline,
 };
 const app = {
   ...jsSize(path.join(out, 'app-dist')),
-  ...(await startupMs(browser, path.join(out, 'app-dist'), 'Semakan Pantas')),
+  ...initialJs(path.join(out, 'app-dist')),
+  ...pair.app,
 };
 await browser.close();
 
@@ -104,7 +157,10 @@ const results = {
     baseline,
     js_gzip_ratio: +(app.gzip_kb / baseline.gzip_kb).toFixed(2),
     js_raw_ratio: +(app.raw_kb / baseline.raw_kb).toFixed(2),
+    initial_js_gzip_ratio: +(app.initial_gzip_kb / baseline.initial_gzip_kb).toFixed(2),
+    initial_js_raw_ratio: +(app.initial_raw_kb / baseline.initial_raw_kb).toFixed(2),
     startup_ratio: +(app.median_ms / baseline.median_ms).toFixed(2),
+    startup_pair_ratio_spread: pair.pair_ratio_spread,
   },
 };
 
@@ -118,10 +174,14 @@ try {
 
 // 3. Announcements: 500 against 10.
 if (fs.existsSync('scripts/bench_announcements.mjs')) {
-  const ann = spawnSync('node', ['scripts/bench_announcements.mjs', path.join(out, 'app-dist'), String(runs)], {
-    encoding: 'utf8',
-    env: process.env,
-  });
+  const ann = spawnSync(
+    'node',
+    ['scripts/bench_announcements.mjs', path.join(out, 'app-dist'), String(Math.min(runs, 9))],
+    {
+      encoding: 'utf8',
+      env: process.env,
+    },
+  );
   try {
     // The report is the last JSON object printed (pretty-printed over several lines).
     results.announcements = JSON.parse(ann.stdout.slice(ann.stdout.lastIndexOf('\n{') + 1));
