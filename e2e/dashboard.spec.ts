@@ -2,11 +2,12 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { applicantCounts, officerCounts } from '../server/api';
 import { accounts, APPLICANT_ID, demoNumbers } from '../server/data';
+import { expectAccessible } from './support/a11y';
 import { clearFaults, setFault } from './support/standin';
 
 const APPLICANT = { id: APPLICANT_ID, password: 'Demo@1234' };
 const OFFICER = { id: 'pegawai01', password: 'Pegawai@1234' };
-const RED = 'rgb(244, 67, 54)';
+const RED = 'rgb(233, 28, 13)';
 const MALAY_MONTHS = [
   'Januari',
   'Februari',
@@ -72,6 +73,7 @@ test.describe('applicant dashboard', () => {
     const all = [...Object.values(counts.nuvra_1), ...Object.values(counts.nuvra_2)];
     expect(all.some((n) => n > 0)).toBe(true);
     await expect(page.getByText('(Dalam Tempoh 3 Bulan)')).toHaveCount(2);
+    await expectAccessible(page, 'applicant dashboard');
     await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Dashboard');
   });
 
@@ -92,6 +94,7 @@ test.describe('applicant dashboard', () => {
       await expectCount(box(page, 'NUVRA 2.0'), label, 0);
     }
     await expect(page.getByText(message)).toHaveCSS('color', RED);
+    await expectAccessible(page, 'applicant dashboard failed');
   });
 
   test('the quick check opens the detail page of the found application', async ({ page }) => {
@@ -114,6 +117,7 @@ test.describe('applicant dashboard', () => {
     });
     await page.getByRole('button', { name: 'Semak' }).click();
     await expect(page.getByText('Sila masukkan No. Serahan NUVRA (No. NV)')).toBeVisible();
+    await expectAccessible(page, 'applicant quick check message');
     expect(sent).toBe(0);
   });
 });
@@ -136,6 +140,7 @@ test.describe('officer dashboard', () => {
     const now = new Date();
     const label = `${MALAY_MONTHS[now.getMonth()]} ${now.getFullYear()}`;
     await expect(statistics.getByText(`(${label})`)).toBeVisible();
+    await expectAccessible(page, 'officer dashboard');
   });
 
   test('the quick check opens the detail page in the officer look', async ({ page }) => {
@@ -156,6 +161,7 @@ test.describe('officer dashboard', () => {
     await expect(detail).toBeVisible();
     await expect(detail.getByText(demoNumbers.approved)).toBeVisible();
     expect(sentUids).toEqual([OFFICER.id]);
+    await expectAccessible(page, 'officer licence detail');
     await expect(page.getByTestId('license-detail-0')).toHaveCount(0);
   });
 

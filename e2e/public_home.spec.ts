@@ -1,5 +1,6 @@
 /** A visitor's paths through the public home: quick check, featured news, announcements and a news article. */
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { clearFaults, setFault } from './support/standin';
 
 const USERID = 'ID PEMOHON';
@@ -34,14 +35,40 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
+/** Titles of the stand-in's announcements, in the order the list shows them. */
+const ANNOUNCEMENT = /Pelancaran Modul|Waktu Operasi Kaunter|Penyelenggaraan Sistem|Program Jelajah/;
+
+/**
+ * How the first two announcements are laid out: one under the other across the width ("list"), side by side in
+ * narrow tiles ("grid"), or neither.
+ */
+async function arrangementOf(page: Page): Promise<'list' | 'grid' | 'other'> {
+  const items = page.getByRole('button', { name: ANNOUNCEMENT });
+  const [a, b] = [await items.nth(0).boundingBox(), await items.nth(1).boundingBox()];
+  if (!a || !b) return 'other';
+  const viewport = page.viewportSize()!.width;
+  if (Math.abs(a.x - b.x) < 2 && b.y >= a.y + a.height - 1 && a.width > viewport * 0.75) return 'list';
+  if (Math.abs(a.y - b.y) < 2 && b.x >= a.x + a.width - 1 && a.width < viewport / 2) return 'grid';
+  return 'other';
+}
+
+/** Lets the page run what a click set going: its handlers, the default action, one frame and one task. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0))),
+  );
+}
+
 test('a quick check of a demo application opens its detail page, and back keeps the fields', async ({
   page,
 }) => {
   const home = new HomePage(page);
   await home.open();
+  await expectAccessible(page, 'public home');
   await home.check('850315105512', 'NV2026000123');
   await expect(page.getByText('MAKLUMAT PERMOHONAN')).toBeVisible();
   await expect(page.getByText('NV2026000123', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'licence detail');
   await expect(page.getByText(/^\d{2}\/\d{2}\/\d{4}$/).first()).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByPlaceholder(USERID)).toHaveValue('850315105512');
@@ -53,6 +80,7 @@ test('an unknown number opens the error dialog with the service message', async 
   await home.open();
   await home.check('850315105512', 'NV1999999999');
   await expect(page.getByText('Tiada rekod dijumpai bagi nombor ini')).toBeVisible();
+  await expectAccessible(page, 'error dialog');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Tiada rekod dijumpai bagi nombor ini')).toBeHidden();
   await expect(page.getByPlaceholder(NUMBER)).toHaveValue('NV1999999999');
@@ -65,6 +93,7 @@ test('a dropped connection shows the not-available bar and frees the page', asyn
   await home.check('850315105512', 'NV2026000123');
   await expect(page.getByText('Tiada', { exact: true })).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expectAccessible(page, 'message bar');
   await expect(page.getByPlaceholder(USERID)).toBeEditable();
 });
 
@@ -77,8 +106,10 @@ test('a featured news slide opens its article, and its picture opens the zoom vi
   await slide.click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await expect(page.getByText('Admin')).toBeVisible();
+  await expectAccessible(page, 'news detail');
   await page.getByTestId('news-picture').click();
   await expect(page.getByTestId('zoom-picture')).toBeVisible();
+  await expectAccessible(page, 'picture zoom');
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 });
@@ -89,9 +120,14 @@ test('announcements switch between list and grid and open an article', async ({ 
   await page.getByRole('tab', { name: 'Pengumuman' }).click();
   const item = page.getByRole('button', { name: 'Waktu Operasi Kaunter Sempena Cuti Tahun Baharu 2027' });
   await expect(item).toBeVisible();
+  await expectAccessible(page, 'announcement list');
+  await expect.poll(() => arrangementOf(page)).toBe('list');
   await page.getByRole('button', { name: 'Papar Semua' }).click();
   await expect(item).toBeVisible();
+  await expect.poll(() => arrangementOf(page)).toBe('grid');
+  await expectAccessible(page, 'announcement grid');
   await page.getByRole('button', { name: 'Senarai Pengumuman' }).click();
+  await expect.poll(() => arrangementOf(page)).toBe('list');
   await item.click();
   await expect(page.getByText('Kaunter Khidmat Pelanggan NUVRA akan ditutup pada')).toBeVisible();
   await expect(page.getByText('15 Dis 2026')).toBeVisible();
@@ -129,11 +165,12 @@ test('an announcement carrying script, an onerror handler and a javascript: link
   await page.getByRole('button', { name: 'Pengumuman Ujian Keselamatan' }).click();
   await expect(page.getByText('Teks selamat di awal.')).toBeVisible();
   await expect(page.getByText('Teks selamat di akhir.')).toBeVisible();
+  const popups: Page[] = [];
+  page.context().on('page', (opened) => popups.push(opened));
   await page.getByText('Baris dengan pengendali.').hover();
-  const popup = page.waitForEvent('popup', { timeout: 1500 }).catch(() => null);
   await page.getByText('Pautan berbahaya').click();
-  expect(await popup).toBeNull();
-  await page.waitForTimeout(500);
+  await settled(page);
+  expect(popups).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
   expect(await page.locator('script:not([src])').count()).toBe(0);
   expect(await page.locator('iframe, [onerror], [onmouseover]').count()).toBe(0);

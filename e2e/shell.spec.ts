@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
+
 const tabLabels = ['Soalan Lazim', 'Jadual Latihan', 'Utama', 'Hubungi Kami', 'Pengumuman'];
 
 test.describe('public root', () => {
@@ -14,6 +16,11 @@ test.describe('public root', () => {
     }
     await expect(page.getByRole('tab', { name: 'Utama' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    for (const label of tabLabels) {
+      await page.getByRole('tab', { name: label }).click();
+      await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+      await expectAccessible(page, `public tab ${label}`);
+    }
   });
 
   test('paints the app bar in the light theme secondary colour', async ({ page }) => {
@@ -37,5 +44,6 @@ test.describe('public root', () => {
     await page.getByRole('button', { name: 'Tetapan' }).click();
     await expect(page.getByText('Versi Terkini')).toBeVisible();
     await expect(page.getByTestId('version-row')).toContainText('1.0.0');
+    await expectAccessible(page, 'public drawer');
   });
 });

@@ -1,15 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { clearFaults, setFault } from './support/standin';
 
 const APPLICANT = { id: '850315105512', password: 'Demo@1234' };
 const OFFICER = { id: 'pegawai01', password: 'Pegawai@1234' };
 const API_KEY = 'nV7#kP2$wQ9!zR4&tY6*uL1@hB3^mC8%';
-const RED = 'rgb(244, 67, 54)';
+const RED = 'rgb(233, 28, 13)';
 const BACK_REFUSED = 'Anda tidak boleh pergi ke skrin sebelumnya.';
 const USERID_HINT = 'ID Pengguna (No. KP/No. Pasport/E-Mel)';
 
-/** Every console line of the test, and every secret that none of them may show. */
+/**
+ * The export is a release build, and a release build writes no log line at all: the request log (where the
+ * password, the API key and the auth key would be masked) exists in development builds only. So the console of
+ * every test here must hold none of the request log's lines; that masking works is proven where the lines are
+ * written, by the unit tests of the log (tests/unit/log_secrets.test.ts). The secrets are looked for as well, in
+ * any console line the app or the browser writes.
+ */
+const REQUEST_LOG_LINE =
+  /^(URL|Request URL|Headers|Request headers|Param|response|statusCode|body|jsonData|Error): |^\d+ - /;
 let consoleLines: string[] = [];
 let secrets: string[] = [];
 
@@ -21,6 +30,10 @@ test.beforeEach(async ({ page }) => {
 
 test.afterEach(async () => {
   await clearFaults();
+  expect(
+    consoleLines.filter((line) => REQUEST_LOG_LINE.test(line)),
+    'a release build wrote request log lines',
+  ).toEqual([]);
   const all = consoleLines.join('\n');
   for (const secret of secrets) {
     for (const form of new Set([secret, encodeURIComponent(secret)])) {
@@ -136,6 +149,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('(PEMOHON)')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: 'Organisasi' })).toBeVisible();
+    await expectAccessible(page, 'applicant area');
 
     await page.reload();
     await expect(page.getByText(name, { exact: true })).toBeVisible();
@@ -155,9 +169,11 @@ test.describe('sign-in', () => {
     await expect(page.getByText('(PEGAWAI)')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Jadual Latihan' })).toBeVisible();
 
+    await expectAccessible(page, 'officer area');
     await page.getByRole('button', { name: 'Tetapan' }).click();
     const toApplicant = page.getByRole('switch', { name: 'Tukar Profil Pemohon' });
     await expect(toApplicant).toBeChecked();
+    await expectAccessible(page, 'signed-in drawer');
     await toApplicant.click();
     await expect(page.getByText('(PEMOHON)')).toBeVisible();
     await expect(page.getByRole('switch', { name: 'Tukar Profil Pegawai' })).not.toBeChecked();
@@ -171,8 +187,10 @@ test.describe('sign-in', () => {
     await page.getByPlaceholder(USERID_HINT).fill(APPLICANT.id);
     await page.getByPlaceholder('Kata Laluan').fill('Salah@0000');
     secrets.push('Salah@0000');
+    await expectAccessible(page, 'login');
     await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
     await expect(page.getByText('RALAT')).toBeVisible();
+    await expectAccessible(page, 'login error dialog');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.reload();
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
@@ -196,17 +214,18 @@ test.describe('sign-in', () => {
   test('logout returns to the public root, and a reload stays there', async ({ page }) => {
     const { name } = await signIn(page, APPLICANT);
     await page.getByRole('button', { name: 'Profil' }).click();
+    await expect(page.getByRole('button', { name: 'LOG KELUAR' })).toBeVisible();
+    await expectAccessible(page, 'profile');
     await page.getByRole('button', { name: 'LOG KELUAR' }).click();
     await expect(page.getByRole('tab', { name: 'Utama' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
 
     await page.reload();
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-    // Give a hand-over the time it would need; none comes.
-    await page.waitForTimeout(1500);
+    // No hand-over can come: the store the public root reads at start holds no session entry.
+    expect(await dumpBrowserStorage(page)).not.toMatch(/idb nuvra_secure_store\/entries [1-9]/);
     await expect(page.getByRole('button', { name: 'Profil' })).toHaveCount(0);
     await expect(page.getByText(name, { exact: true })).toHaveCount(0);
-    expect(await dumpBrowserStorage(page)).not.toMatch(/idb nuvra_secure_store\/entries [1-9]/);
   });
 
   test('the back action on the signed-in root shows the red bar and stays', async ({ page }) => {
@@ -223,7 +242,8 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await page.getByRole('tab', { name: 'Pengumuman' }).click();
     const firstNews = page.getByRole('button', { name: /NUVRA/ }).first();
-    const title = (await firstNews.getAttribute('aria-label'))!;
+    // The row's first line is the news title (the button is named by its title and author lines).
+    const title = (await firstNews.locator('[dir="auto"]').first().textContent())!;
     await firstNews.click();
     // The news detail page with its own login icon.
     await expect(page.getByTestId('news-detail-0')).toBeVisible();

@@ -2,7 +2,9 @@
 //  1. the web export's JavaScript size (raw and gzip) and the time from navigation to the visible quick-check
 //     title, against the blank app in ../shared/bench/baseline-app (median of fresh browser contexts);
 //  2. decoding + mapping 10,000 tracks / licences against bare JSON.parse (scripts/bench_mapping.ts);
-//  3. the announcements tab with 500 announcements against 10 (scripts/bench_announcements.mjs).
+//  3. the announcements tab with 500 announcements against 10 (scripts/bench_announcements.mjs);
+//  4. the organisations tab: the search over 2,000, and 2,000 organisations against 20
+//     (scripts/bench_organizations.mjs).
 // Usage: npm run bench   (BENCH_RUNS=25 to change the number of start-up pairs)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -190,11 +192,32 @@ if (fs.existsSync('scripts/bench_announcements.mjs')) {
   }
 }
 
+// 4. Organisations: the search over 2,000, and the tab with 2,000 against 20.
+if (fs.existsSync('scripts/bench_organizations.mjs')) {
+  const org = spawnSync(
+    'node',
+    ['scripts/bench_organizations.mjs', path.join(out, 'app-dist'), String(Math.min(runs, 9))],
+    { encoding: 'utf8', env: process.env },
+  );
+  try {
+    results.organizations = JSON.parse(org.stdout.slice(org.stdout.lastIndexOf('\n{') + 1));
+  } catch {
+    results.organizations = { error: org.stderr || org.stdout };
+  }
+}
+
 fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify(results, null, 2));
 console.log(JSON.stringify(results, null, 2));
 if (results.announcements?.ratio_500_to_10 !== undefined) {
   console.log(
     `announcements: first item after ${results.announcements.median_ms_500} ms with 500 vs ${results.announcements.median_ms_10} ms with 10 (ratio ${results.announcements.ratio_500_to_10})`,
+  );
+}
+if (results.organizations?.open_tab) {
+  const { search_2000: search, open_tab: tab } = results.organizations;
+  console.log(
+    `organisations: search over 2,000 ${search.filter_only.median_ms?.toFixed(2)} ms (filter) / ${search.tap_to_cards_median_ms} ms (tap to cards); ` +
+      `first card after ${tab.median_ms_2000} ms with 2,000 vs ${tab.median_ms_20} ms with 20 (ratio ${tab.ratio_2000_to_20}, ${tab.cards_rendered_2000} cards drawn)`,
   );
 }
 if (results.mapping?.tracks) {

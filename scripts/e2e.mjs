@@ -20,6 +20,9 @@ if (!(process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync(`${dist}/index.html`)
     env,
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
+  // The exported page gets its Content Security Policy, built from the same settings.
+  const csp = spawnSync('node', ['scripts/web_csp.mjs', dist], { stdio: 'inherit', env });
+  if (csp.status !== 0) process.exit(csp.status ?? 1);
 }
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',

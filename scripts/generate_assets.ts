@@ -531,7 +531,9 @@ function drawIcons(): void {
     glyphClipboard(ctx);
     glyphCheck(ctx, 48, 50, 1, C.white, 7);
   });
-  dash('license_expiring.png', '#F7B24A', C.orange, (ctx) => {
+  // The dashboards show license_expired.png on the "will expire" row and license_expiring.png on the "expired"
+  // row, so each file is drawn to mean its row: a clock for what will expire, a cross for what has expired.
+  dash('license_expired.png', '#F7B24A', C.orange, (ctx) => {
     glyphDocument(ctx, 22, 16, 38, 54);
     circle(ctx, 62, 62, 18);
     ctx.fillStyle = C.white;
@@ -543,7 +545,7 @@ function drawIcons(): void {
       [70, 67],
     ]);
   });
-  dash('license_expired.png', '#EE6B74', C.red, (ctx) => {
+  dash('license_expiring.png', '#EE6B74', C.red, (ctx) => {
     glyphDocument(ctx, 22, 16, 38, 54);
     circle(ctx, 62, 62, 18);
     ctx.fillStyle = C.white;

@@ -12,6 +12,7 @@ import {
   type Application,
 } from './data';
 import { json, refusal, type Reply } from './http';
+import type { LoginLimiter } from './login_limit';
 import { UNUSABLE_PASSWORD_HASH, verifyPassword } from './passwords';
 
 export const MESSAGES = {
@@ -19,6 +20,8 @@ export const MESSAGES = {
   badAuthKey: 'Sesi anda tidak sah atau telah tamat. Sila log masuk semula.',
   badCredentials: 'ID pengguna atau kata laluan tidak sah',
   missingCredentials: 'Sila masukkan ID pengguna dan kata laluan.',
+  tooManyLogins: (seconds: number) =>
+    `Terlalu banyak cubaan log masuk yang gagal. Sila cuba semula selepas ${seconds} saat.`,
   loginOk: 'Log masuk berjaya',
   notFoundNumber: 'Tiada rekod dijumpai bagi nombor ini',
   missingNumber: 'Sila masukkan nombor serahan atau nombor lesen.',
@@ -177,13 +180,15 @@ export interface ApiRequest {
   path: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
-  /** http://host:port of this server as the caller reached it, for picture links. */
+  /** The configured public base of this server (never the request's Host), for picture links. */
   origin: string;
 }
 
 export interface ApiOptions {
   apiKey: string;
   sessions: SessionTable;
+  /** Failed logins per user id. */
+  logins: LoginLimiter;
 }
 
 const param = (query: URLSearchParams, name: string) => query.get(name) ?? '';
@@ -284,10 +289,19 @@ async function login(req: ApiRequest, options: ApiOptions): Promise<Reply> {
   const username = param(req.query, 'username');
   const password = param(req.query, 'password');
   if (username === '' || password === '') return json(400, [{ message: MESSAGES.missingCredentials }]);
+  const wait = options.logins.retryAfter(username);
+  if (wait > 0) {
+    const reply = json(429, [{ message: MESSAGES.tooManyLogins(wait) }]);
+    return { ...reply, headers: { ...reply.headers, 'Retry-After': String(wait) } };
+  }
   const account = accounts.find((entry) => entry.user_id === username);
   // Unknown ids are checked against a hash too, so they take as long as known ones.
   const matches = await verifyPassword(password, account ? account.password_hash : UNUSABLE_PASSWORD_HASH);
-  if (!account || !matches) return json(401, [{ message: MESSAGES.badCredentials }]);
+  if (!account || !matches) {
+    options.logins.fail(username);
+    return json(401, [{ message: MESSAGES.badCredentials }]);
+  }
+  options.logins.succeed(username);
   const { password_hash: _hash, ...profile } = account;
   return json(200, {
     message: MESSAGES.loginOk,
@@ -299,12 +313,12 @@ function quickCheck(req: ApiRequest): Reply {
   const value = param(req.query, 'search_value').trim().toUpperCase();
   const uid = param(req.query, 'uid').trim();
   if (value === '') return refusal(400, MESSAGES.missingNumber);
+  // An empty id belongs to nobody: it matches nothing, rather than every applicant's applications.
+  if (uid === '') return refusal(404, MESSAGES.notFoundNumber);
   // An officer's id finds the applications that reach the officer's agency; an applicant's id its own.
   const officer = accounts.find((a) => a.user_id === uid && a.user_type !== 'IND' && a.agency_id);
   const belongs = (app: (typeof applications)[number]) =>
-    uid === '' ||
-    app.json.user_id === uid ||
-    (officer !== undefined && app.json.agency_id === officer.agency_id);
+    app.json.user_id === uid || (officer !== undefined && app.json.agency_id === officer.agency_id);
   const found = applications.filter(
     (app) =>
       belongs(app) &&

@@ -8,6 +8,8 @@
  *
  * Passwords are kept only as salted scrypt hashes (see passwords.ts); the README names the demo passwords.
  */
+import { manyOrganisations, moreOrganisations, organisationAccounts } from './data_organizations';
+import { bulkTrackAccounts, bulkTrackApplications } from './data_tracks';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Dates
@@ -102,6 +104,8 @@ export const accounts: readonly Account[] = [
     agency_name_my: 'Jabatan Kesihatan Negeri Contoh',
     agency_name_en: 'Contoh State Health Department',
   },
+  ...organisationAccounts,
+  ...bulkTrackAccounts,
 ];
 
 export const APPLICANT_ID = '850315105512';
@@ -453,6 +457,8 @@ export const organisations: readonly Organisation[] = [
     designation: 'Pemilik',
     branches: [],
   },
+  ...moreOrganisations(APPLICANT_ID),
+  ...manyOrganisations(),
 ];
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -1084,7 +1090,10 @@ function buildApplication(seed: Seed, index: number): Application {
   };
 }
 
-export const applications: readonly Application[] = seeds.map(buildApplication);
+export const applications: readonly Application[] = [
+  ...seeds.map(buildApplication),
+  ...bulkTrackApplications(),
+];
 
 /** Submission numbers worth typing into the quick check and the track search. */
 export const demoNumbers = {
@@ -1102,7 +1111,7 @@ export const demoNumbers = {
   bothHalves: 'NV2026000777',
   /** NUVRA 2.0 only: approved wholesale licence of the demo applicant. */
   nuvra2Only: 'NV2025100045',
-  /** Another applicant's licence: found with an empty uid, not found for the demo applicant. */
+  /** Another applicant's licence: found with its owner's id, not for the demo applicant nor an empty id. */
   otherApplicant: 'NV2025008812',
   /** A licence number (not a submission number) of the demo applicant. */
   licenceNumber: 'MBC/LPM/2026/00123',
@@ -1378,126 +1387,6 @@ export const trainings: readonly Training[] = [
 ];
 
 // ---------------------------------------------------------------------------------------------------------------
-// Content portal (WordPress entries)
+// Content portal (WordPress entries): kept in portal_content.ts
 
-export interface PortalEntry {
-  id: number | string;
-  date: string;
-  slug: string;
-  title: string;
-  /** HTML; `{base}` is replaced by the portal's own address when the entry is sent. */
-  content: string;
-}
-
-export const aboutPages: readonly PortalEntry[] = [
-  {
-    id: 88,
-    date: '2026-06-01T10:00:00',
-    slug: 'mynuvra',
-    title: 'MyNUVRA',
-    content:
-      '<h2>Mengenai aplikasi MyNUVRA</h2>' +
-      '<p>MyNUVRA ialah aplikasi mudah alih rasmi NUVRA yang membolehkan pemohon dan pegawai agensi memantau permohonan lesen di mana-mana sahaja.</p>' +
-      '<p><img src="{base}/images/portal-about.png" alt="Aplikasi MyNUVRA" width="640" height="320"></p>' +
-      '<h3>Ciri utama</h3>' +
-      '<ul><li>Semakan pantas status permohonan</li><li>Papan pemuka lesen NUVRA 1.0 dan NUVRA 2.0</li><li>Pemantauan permohonan dan senarai organisasi</li><li>Pengumuman dan jadual latihan</li></ul>' +
-      '<h3>Versi yang disokong</h3>' +
-      '<table><thead><tr><th>Platform</th><th>Versi minimum</th></tr></thead><tbody><tr><td>Android</td><td>8.0</td></tr><tr><td>iOS</td><td>15</td></tr><tr><td>Pelayar web</td><td>Chrome, Safari, Firefox terkini</td></tr></tbody></table>' +
-      '<p>Sebarang pertanyaan, hubungi <a href="mailto:helpdesk2@nuvra.example.gov.my">meja bantuan NUVRA</a> atau layari <a href="https://www.nuvra.example.gov.my">portal rasmi</a>.</p>',
-  },
-];
-
-export const termsPages: readonly PortalEntry[] = [
-  // The portal keeps an empty revision of the page in front of the published one.
-  { id: 90, date: '2026-05-01T08:00:00', slug: 'terma-rujukan-draf', title: 'Terma Rujukan', content: '' },
-  {
-    id: 91,
-    date: '2026-05-20T09:30:00',
-    slug: 'terma-rujukan',
-    title: 'Terma Rujukan',
-    content:
-      '<h2>Terma Rujukan Penggunaan MyNUVRA</h2>' +
-      '<p>Dengan menggunakan aplikasi ini, anda bersetuju dengan terma berikut.</p>' +
-      '<h3>1. Penggunaan akaun</h3>' +
-      '<ol><li>Akaun adalah untuk kegunaan pemiliknya sahaja.</li><li>Kata laluan hendaklah dirahsiakan.</li><li>Sebarang aktiviti mencurigakan hendaklah dilaporkan segera.</li></ol>' +
-      '<h3>2. Ketepatan maklumat</h3>' +
-      '<p>Maklumat yang dipaparkan diambil terus daripada sistem NUVRA 1.0 dan NUVRA 2.0. Rujuk <a href="https://www.nuvra.example.gov.my/terma">terma penuh</a> di portal.</p>' +
-      '<h3>3. Tempoh simpanan data</h3>' +
-      '<table><tr><th>Jenis data</th><th>Tempoh</th></tr><tr><td>Sesi log masuk</td><td>Sehingga log keluar</td></tr><tr><td>Pilihan tema</td><td>Pada peranti sahaja</td></tr></table>' +
-      '<p><img src="{base}/images/portal-terms.png" alt="Terma Rujukan" width="640" height="320"></p>',
-  },
-];
-
-export interface FaqEntry extends PortalEntry {
-  show_in_mobile_app: boolean;
-}
-
-/** In the order the app reads them: positions 0 to 4 are fixed topics of the FAQ menu. */
-export const faqEntries: readonly FaqEntry[] = [
-  {
-    id: 201,
-    date: '2026-03-01T09:00:00',
-    slug: 'pembelian-maklumat-ssm',
-    title: 'Pembelian Maklumat SSM',
-    show_in_mobile_app: true,
-    content:
-      '<h2>Pembelian maklumat syarikat (SSM)</h2>' +
-      '<p>Sesetengah permohonan memerlukan profil syarikat terkini daripada Suruhanjaya Syarikat Malaysia.</p>' +
-      '<ol><li>Log masuk ke NUVRA.</li><li>Pilih <strong>Pembelian Maklumat SSM</strong>.</li><li>Buat bayaran RM10.00 secara FPX.</li></ol>' +
-      '<p><a href="https://www.nuvra.example.gov.my/ssm">Panduan penuh</a></p>',
-  },
-  {
-    id: 202,
-    date: '2026-03-01T09:05:00',
-    slug: 'cara-menyemak-permohonan',
-    title: 'Cara Menyemak Permohonan',
-    show_in_mobile_app: true,
-    content:
-      '<h2>Menyemak status permohonan</h2>' +
-      '<p>Gunakan <em>Semakan Pantas</em> di halaman utama dengan nombor serahan (contoh: NV2026000123) atau nombor lesen.</p>' +
-      '<ul><li>Tab NUVRA 1.0 memaparkan permohonan agensi.</li><li>Tab NUVRA 2.0 memaparkan permohonan kementerian.</li></ul>' +
-      '<p><img src="{base}/images/portal-check.png" alt="Semakan pantas" width="640" height="320"></p>',
-  },
-  {
-    id: 199,
-    date: '2026-02-11T12:00:00',
-    slug: 'soalan-lazim-kakitangan',
-    title: 'Soalan Lazim Kakitangan (Dalaman)',
-    // Only for the portal's own staff pages.
-    show_in_mobile_app: false,
-    content: '<p>Dalaman sahaja.</p>',
-  },
-  {
-    id: '203',
-    date: '2026-03-01T09:10:00',
-    slug: 'panduan-memohon-lesen',
-    title: 'Panduan Memohon Lesen',
-    show_in_mobile_app: true,
-    content:
-      '<h2>Panduan memohon lesen</h2>' +
-      '<h3>Dokumen yang diperlukan</h3>' +
-      '<table><tr><th>Dokumen</th><th>Wajib</th></tr><tr><td>Salinan kad pengenalan</td><td>Ya</td></tr><tr><td>Profil SSM</td><td>Ya (syarikat)</td></tr><tr><td>Pelan lokasi premis</td><td>Bergantung kepada lesen</td></tr></table>' +
-      '<ol><li>Daftar akaun.</li><li>Isi borang permohonan.</li><li>Muat naik dokumen dan hantar.</li></ol>',
-  },
-  {
-    id: 204,
-    date: '2026-03-01T09:15:00',
-    slug: 'ciri-ciri-nuvra',
-    title: 'Ciri-Ciri NUVRA',
-    show_in_mobile_app: true,
-    content:
-      '<h2>Ciri-ciri NUVRA</h2>' +
-      '<ul><li>Satu akaun untuk semua lesen perniagaan</li><li>Pembayaran dalam talian</li><li>Pemantauan permohonan masa nyata</li><li>Lesen digital</li></ul>',
-  },
-  {
-    id: 205,
-    date: '2026-03-01T09:20:00',
-    slug: 'apa-itu-nuvra',
-    title: 'Apa Itu NUVRA?',
-    show_in_mobile_app: true,
-    content:
-      '<h2>Apa itu NUVRA?</h2>' +
-      '<p>NUVRA ialah pusat sehenti maya bagi peniaga dan pelabur untuk mendapatkan maklumat serta memohon lesen, kelulusan dan permit bagi memulakan perniagaan.</p>' +
-      '<p>Layari <a href="https://www.nuvra.example.gov.my">www.nuvra.example.gov.my</a>.</p>',
-  },
-];
+export { aboutPages, faqEntries, termsPages, type FaqEntry, type PortalEntry } from './portal_content';

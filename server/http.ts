@@ -1,4 +1,7 @@
-/** The small HTTP layer both listeners share: replies as values, CORS and no-store on every answer. */
+/**
+ * The small HTTP layer both listeners share: replies as values, CORS and no-store on every answer (the
+ * fault-control answers go without CORS, so no web page can drive them).
+ */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export interface Reply {
@@ -47,18 +50,20 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Writes a reply with the headers every answer carries. `cut` sends only that many bytes of the body. */
-export function send(
-  res: ServerResponse,
-  reply: Reply,
-  extraHeaders: Record<string, string> = {},
-  cut?: number,
-): void {
+export interface SendOptions {
+  /** Sends only that many bytes of the body. */
+  cut?: number;
+  /** CORS headers (on by default). */
+  cors?: boolean;
+}
+
+/** Writes a reply with the headers every answer carries. */
+export function send(res: ServerResponse, reply: Reply, options: SendOptions = {}): void {
+  const { cut, cors = true } = options;
   const body = cut === undefined ? reply.body : reply.body.subarray(0, cut);
   res.writeHead(reply.status, {
-    ...CORS_HEADERS,
+    ...(cors ? CORS_HEADERS : {}),
     ...reply.headers,
-    ...extraHeaders,
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
     'Content-Length': String(body.length),
@@ -85,10 +90,20 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-/** Origin for absolute links back to this server: the request's Host when it is a plain host[:port]. */
-export function originOf(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host;
-  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host))
-    return `http://${host}`;
-  return fallback;
+/** A bare 400 for a request that cannot be read (a malformed request line or URL); the connection closes. */
+export function badRequest(res: ServerResponse): void {
+  const body = Buffer.from(JSON.stringify({ message: 'Permintaan tidak sah.' }), 'utf8');
+  res.writeHead(400, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Length': String(body.length),
+    Connection: 'close',
+  });
+  res.end(body);
 }
+
+/** The answer to a request line the HTTP parser refused, written straight to the socket. */
+export const BAD_REQUEST_RAW =
+  'HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nCache-Control: no-store\r\n' +
+  'Content-Length: 35\r\nConnection: close\r\n\r\n{"message":"Permintaan tidak sah."}';

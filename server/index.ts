@@ -6,18 +6,32 @@
  *   standIn.setFault({ path: '/list_training.php', mode: 'status', status: 500 });
  *   await standIn.close();
  */
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { isIPv4, isIPv6, type AddressInfo, type Socket } from 'node:net';
 
 import { API_ROUTES, MESSAGES, SessionTable } from './api';
+import { CONTROL_HEADER, CONTROL_PATH, DEFAULT_CONTROL_TOKEN } from './control';
 import { FaultTable, normalisePath, parseFault, type Fault } from './faults';
-import { CORS_HEADERS, html, json, originOf, png, readBody, refusal, send, type Reply } from './http';
+import {
+  BAD_REQUEST_RAW,
+  badRequest,
+  CORS_HEADERS,
+  html,
+  json,
+  png,
+  readBody,
+  refusal,
+  send,
+  type Reply,
+} from './http';
 import { picture } from './images';
+import { LoginLimiter } from './login_limit';
 import { chatPage, faq, pages, portalHome, reportPage, reportSubmitted } from './portal';
 
 /** The app's built-in default: the stand-in accepts it unless told otherwise. */
 export const DEFAULT_API_KEY = 'nV7#kP2$wQ9!zR4&tY6*uL1@hB3^mC8%';
-export const CONTROL_PATH = '/__control/faults';
+export { CONTROL_HEADER, CONTROL_PATH, DEFAULT_CONTROL_TOKEN };
 
 export interface StandInOptions {
   apiPort?: number;
@@ -28,6 +42,14 @@ export interface StandInOptions {
   apiKey?: string;
   aboutKey?: string;
   termsKey?: string;
+  /** Token the fault-control calls must carry in the `x-standin-control-token` header. */
+  controlToken?: string;
+  /**
+   * Scheme, host and port that picture and page links are built from (the request's Host header is never used).
+   * By default the address the servers listen on.
+   */
+  publicApiUrl?: string;
+  publicPortalUrl?: string;
   /** Called after each answer, for the CLI's request log (path only: query strings hold passwords). */
   onRequest?: (line: string) => void;
 }
@@ -35,21 +57,25 @@ export interface StandInOptions {
 export interface StandIn {
   apiUrl: string;
   portalUrl: string;
+  /** The bases that links in answers are built from. */
+  publicApiUrl: string;
+  publicPortalUrl: string;
   close(): Promise<void>;
   setFault(fault: Fault): void;
+  /** Clears the fault of one path, or every fault and every failed login counted. */
   clearFaults(path?: string): void;
 }
-
-const CONTROL_CORS = {
-  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Accept, api_key, auth_key',
-};
 
 /**
  * The process environment, read at run time. Kept under another name because the app's Babel preset rewrites
  * literal `process.env.EXPO_PUBLIC_*` reads into bundle-time values, which would break this file under jest.
  */
 const environment: NodeJS.ProcessEnv = process.env;
+
+/** A base URL without its trailing slash, or undefined when none is given. */
+function baseOf(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value.replace(/\/+$/, '');
+}
 
 /** An environment value, or undefined when it is unset or empty. */
 function env(name: string): string | undefined {
@@ -89,7 +115,7 @@ async function applyFault(fault: Fault, res: ServerResponse, normal: () => Promi
     case 'truncated': {
       const reply = await normal();
       const status = fault.status ?? reply.status;
-      send(res, { ...reply, status }, {}, Math.floor(reply.body.length / 2));
+      send(res, { ...reply, status }, { cut: Math.floor(reply.body.length / 2) });
       return true;
     }
     case 'html': {
@@ -100,16 +126,42 @@ async function applyFault(fault: Fault, res: ServerResponse, normal: () => Promi
   }
 }
 
+/** True for a connection from this machine's loopback interface. */
+function fromLoopback(socket: Socket): boolean {
+  const address = socket.remoteAddress ?? '';
+  if (isIPv4(address)) return address.startsWith('127.');
+  if (address.startsWith('::ffff:')) return address.slice(7).startsWith('127.');
+  return isIPv6(address) && address === '::1';
+}
+
+interface ControlState {
+  faults: FaultTable;
+  logins: LoginLimiter;
+  token: string;
+}
+
+/**
+ * The fault-control endpoint: only from the loopback interface, only with the token, never with CORS headers (a
+ * web page cannot send the custom header without a preflight that this endpoint does not grant).
+ */
 async function control(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
-  faults: FaultTable,
+  state: ControlState,
 ): Promise<void> {
-  const reply = (r: Reply) => send(res, r, CONTROL_CORS);
+  const reply = (r: Reply) => send(res, r, { cors: false });
+  if (!fromLoopback(req.socket)) return reply(refusal(404, MESSAGES.notFound));
+  const given = req.headers[CONTROL_HEADER];
+  if (typeof given !== 'string' || !sameText(given, state.token))
+    return reply(refusal(403, 'Token kawalan tidak sah atau tiada.'));
+  const { faults } = state;
   if (req.method === 'GET') return reply(json(200, { faults: faults.list() }));
   if (req.method === 'DELETE') {
-    faults.clear(url.searchParams.get('path') ?? undefined);
+    const path = url.searchParams.get('path') ?? undefined;
+    faults.clear(path);
+    // A full reset also forgets the failed logins, so each test starts with none counted.
+    if (path === undefined) state.logins.clear();
     return reply(json(200, { faults: faults.list() }));
   }
   if (req.method !== 'POST') return reply(refusal(405, MESSAGES.methodNotAllowed));
@@ -124,29 +176,48 @@ async function control(
   }
 }
 
+function sameText(given: string, expected: string): boolean {
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+}
+
 type Route = (req: IncomingMessage, url: URL, origin: string) => Promise<Reply>;
+
+/** The request's path and query, or null when its target is not a path a URL can be made of. */
+function requestUrl(req: IncomingMessage): URL | null {
+  const target = req.url ?? '';
+  if (!target.startsWith('/') || target.startsWith('//')) return null;
+  try {
+    return new URL(target, 'http://stand-in.local');
+  } catch {
+    return null;
+  }
+}
 
 function listener(
   name: 'api' | 'portal',
   route: Route,
-  faults: FaultTable,
-  ownOrigin: () => string,
+  state: ControlState,
+  publicOrigin: () => string,
   onRequest?: (line: string) => void,
 ) {
+  const { faults } = state;
   return async (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now();
-    const url = new URL(req.url ?? '/', 'http://stand-in.local');
+    const url = requestUrl(req);
     res.on('finish', () =>
-      onRequest?.(`${name} ${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`),
+      onRequest?.(
+        `${name} ${req.method} ${url ? url.pathname : '(bad target)'} ${res.statusCode} ${Date.now() - started}ms`,
+      ),
     );
+    if (!url) return badRequest(res);
     try {
       if (name === 'api' && normalisePath(url.pathname) === CONTROL_PATH) {
-        if (req.method === 'OPTIONS')
-          return send(res, { status: 204, headers: {}, body: Buffer.alloc(0) }, CONTROL_CORS);
-        return await control(req, res, url, faults);
+        return await control(req, res, url, state);
       }
       if (req.method === 'OPTIONS') return send(res, { status: 204, headers: {}, body: Buffer.alloc(0) });
-      const origin = originOf(req, ownOrigin());
+      const origin = publicOrigin();
       const normal = () => route(req, url, origin);
       const fault = faults.take(url.pathname);
       if (fault && (await applyFault(fault, res, normal))) return;
@@ -171,7 +242,7 @@ const notAllowed = (): Reply => {
   return { ...reply, headers: { ...reply.headers, Allow: 'GET, HEAD, OPTIONS' } };
 };
 
-function apiRoute(options: { apiKey: string; sessions: SessionTable }): Route {
+function apiRoute(options: { apiKey: string; sessions: SessionTable; logins: LoginLimiter }): Route {
   return async (req, url, origin) => {
     if (!allowsRead(req)) return notAllowed();
     const image = imageRoute(url.pathname);
@@ -212,6 +283,15 @@ function portalRoute(options: { aboutKey: string; termsKey: string }): Route {
   };
 }
 
+/** A request line or header block the HTTP parser refuses gets a 400; the server goes on. */
+function guard(server: Server): Server {
+  server.on('clientError', (_error, socket: Socket) => {
+    if (socket.writable) socket.end(BAD_REQUEST_RAW);
+    else socket.destroy();
+  });
+  return server;
+}
+
 function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -236,27 +316,27 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const termsKey = options.termsKey ?? env('EXPO_PUBLIC_TERMS_PAGE_KEY') ?? 'mynuvra-terms';
   const faults = new FaultTable(options.faults ?? []);
   const sessions = new SessionTable();
+  const logins = new LoginLimiter();
+  const state: ControlState = {
+    faults,
+    logins,
+    token: options.controlToken ?? env('STANDIN_CONTROL_TOKEN') ?? DEFAULT_CONTROL_TOKEN,
+  };
   const shownHost =
     host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
 
   let apiPort = 0;
   let portalPort = 0;
-  const apiServer = createServer(
-    listener(
-      'api',
-      apiRoute({ apiKey, sessions }),
-      faults,
-      () => `http://${shownHost}:${apiPort}`,
-      options.onRequest,
+  const publicApi = () => baseOf(options.publicApiUrl) ?? `http://${shownHost}:${apiPort}`;
+  const publicPortal = () => baseOf(options.publicPortalUrl) ?? `http://${shownHost}:${portalPort}`;
+  const apiServer = guard(
+    createServer(
+      listener('api', apiRoute({ apiKey, sessions, logins }), state, publicApi, options.onRequest),
     ),
   );
-  const portalServer = createServer(
-    listener(
-      'portal',
-      portalRoute({ aboutKey, termsKey }),
-      faults,
-      () => `http://${shownHost}:${portalPort}`,
-      options.onRequest,
+  const portalServer = guard(
+    createServer(
+      listener('portal', portalRoute({ aboutKey, termsKey }), state, publicPortal, options.onRequest),
     ),
   );
   apiPort = await listen(apiServer, options.apiPort ?? 8787, host);
@@ -270,11 +350,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   return {
     apiUrl: `http://${shownHost}:${apiPort}`,
     portalUrl: `http://${shownHost}:${portalPort}`,
+    publicApiUrl: publicApi(),
+    publicPortalUrl: publicPortal(),
     close: async () => {
       await Promise.all([closeServer(apiServer), closeServer(portalServer)]);
     },
     setFault: (fault) => faults.set(fault),
-    clearFaults: (path) => faults.clear(path),
+    clearFaults: (path) => {
+      faults.clear(path);
+      if (path === undefined) logins.clear();
+    },
   };
 }
 

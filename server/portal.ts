@@ -1,7 +1,7 @@
 /** The content portal of the stand-in: WordPress REST entries, the problem-report form and the chat page. */
 import { randomBytes } from 'node:crypto';
 
-import { aboutPages, faqEntries, termsPages, type PortalEntry } from './data';
+import { aboutPages, faqEntries, termsPages, type PortalEntry } from './portal_content';
 import { escapeHtml, html, json, type Reply } from './http';
 
 export interface PortalOptions {

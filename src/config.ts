@@ -44,8 +44,11 @@ export const config = {
   mapsHost: baseUrl(setting(process.env.EXPO_PUBLIC_MAPS_HOST, 'https://www.google.com')),
   officeLatitude: setting(process.env.EXPO_PUBLIC_OFFICE_LATITUDE, '2.9264'),
   officeLongitude: setting(process.env.EXPO_PUBLIC_OFFICE_LONGITUDE, '101.6964'),
-  /** Landing page of the web chat assistant. */
-  chatAssistantUrl: setting(process.env.EXPO_PUBLIC_CHAT_ASSISTANT_URL, 'http://localhost:8788/chat'),
+  /** Landing page of the web chat assistant; by default the stand-in portal's chat page. */
+  chatAssistantUrl: setting(
+    process.env.EXPO_PUBLIC_CHAT_ASSISTANT_URL,
+    `${baseUrl(setting(process.env.EXPO_PUBLIC_PORTAL_BASE_URL, 'http://localhost:8788'))}/chat`,
+  ),
   /** Developer block of the disclaimer page, lines separated by "|". */
   developerBlock: setting(
     process.env.EXPO_PUBLIC_DEVELOPER_BLOCK,
@@ -67,3 +70,44 @@ export const config = {
 } as const;
 
 export type Config = typeof config;
+
+/** Hosts that plain http may reach in a release build too: this machine (the stand-in, the browser tests). */
+export const LOOPBACK_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '[::1]'];
+
+/** True in a release build (the bundler writes the mode into `NODE_ENV`). */
+export const isReleaseBuild = process.env.NODE_ENV === 'production';
+
+/**
+ * Why a server base may not be used, or null when it may. In a release build a base must be https, or plain http
+ * to a loopback host; development builds take any http(s) base. `name` names the setting in the message.
+ */
+export function baseUrlProblem(
+  name: string,
+  value: string,
+  release: boolean = isReleaseBuild,
+): string | null {
+  if (!release) return null;
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(value);
+  const scheme = match?.[1].toLowerCase();
+  const authority = match?.[2] ?? '';
+  const host = authority.replace(/:\d*$/, '').toLowerCase();
+  const fine =
+    match !== null &&
+    !authority.includes('@') &&
+    host !== '' &&
+    (scheme === 'https' || (scheme === 'http' && LOOPBACK_HOSTS.includes(host)));
+  return fine
+    ? null
+    : `${name} must be an https URL in a release build (plain http only to ${LOOPBACK_HOSTS.join(', ')}); it is "${value}".`;
+}
+
+/** The problems of the two server bases in this build: none means requests may be sent. */
+export function serverBaseProblems(
+  bases: { api: string; portal: string },
+  release: boolean = isReleaseBuild,
+): string[] {
+  return [
+    baseUrlProblem('EXPO_PUBLIC_API_BASE_URL', bases.api, release),
+    baseUrlProblem('EXPO_PUBLIC_PORTAL_BASE_URL', bases.portal, release),
+  ].filter((problem): problem is string => problem !== null);
+}

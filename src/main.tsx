@@ -27,30 +27,29 @@ import { AppNotifierProvider, useAppNotifier } from './theme/app_notifier_react'
 import { LocalizationProvider } from './theme/localization_provider';
 import { navigationRef, AppNavigator } from './navigation/navigator';
 import { RootStack } from './pages/routes';
-import { OverlayHost } from './components/overlay_host';
+import { OverlayHost, UnderOverlay } from './components/overlay_host';
 import { MessageBarHost } from './components/message_bar_host';
 import { ErrorAlertDialogHost } from './components/error_alert_dialog_host';
 import { lockPortrait } from './platform/orientation';
 import { installBackGuard, setDefaultBackAction } from './platform/back_handler';
 
+/** How long after the first frame the weights the home tab does not show start loading. */
+const LATER_FONTS_DELAY_MS = 300;
+
 /** The app object: rebuilds with the current theme whenever `AppNotifier` notifies. */
 export function MyApp() {
   const notifier = useAppNotifier();
-  // Poppins loads in the background; text falls back to the system face until it arrives. The weights the
-  // screens use come first; the rest of the weight table follows once the first screen is up.
-  Font.useFonts({
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-    Poppins_800ExtraBold,
-  });
+  // Poppins loads in the background; text falls back to the system face until it arrives. Only the weights
+  // the home tab shows load before its first frame; the rest of the weight table follows once it is up.
+  Font.useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold });
   useEffect(() => {
     const timer = setTimeout(() => {
-      Font.loadAsync({ Poppins_100Thin, Poppins_200ExtraLight, Poppins_300Light, Poppins_900Black }).catch(
-        () => {},
-      );
-    }, 1500);
+      Font.loadAsync({ Poppins_700Bold, Poppins_800ExtraBold })
+        .then(() =>
+          Font.loadAsync({ Poppins_100Thin, Poppins_200ExtraLight, Poppins_300Light, Poppins_900Black }),
+        )
+        .catch(() => {});
+    }, LATER_FONTS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   const theme = AppTheme.theme;
@@ -60,13 +59,15 @@ export function MyApp() {
   return (
     <LocalizationProvider>
       <PaperProvider theme={theme}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
-          documentTitle={{ formatter: () => 'MyNUVRA' }}
-        >
-          <RootStack />
-        </NavigationContainer>
+        <UnderOverlay>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
+            documentTitle={{ formatter: () => 'MyNUVRA' }}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </UnderOverlay>
         <OverlayHost />
         <MessageBarHost />
         <ErrorAlertDialogHost />

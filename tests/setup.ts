@@ -32,6 +32,15 @@ jest.mock('expo-application', () => ({
   nativeBuildVersion: '1',
 }));
 
+// The native web view has no native module here: a plain view that keeps the props it was given, so a test can read
+// them (`getByTestId('native-web-view').props`) and fire its handlers.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) =>
+    require('react').createElement(View, { ...props, testID: 'native-web-view' });
+  return { __esModule: true, WebView, default: WebView };
+});
+
 // Safe areas: fixed phone metrics, so providers render at once.
 jest.mock(
   'react-native-safe-area-context',

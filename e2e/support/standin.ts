@@ -1,18 +1,31 @@
-/** Talks to the stand-in service that the browser tests run against (ports as in playwright.config.ts). */
+/**
+ * Talks to the stand-in service that the browser tests run against (ports as in playwright.config.ts). Every
+ * fault-control call goes through here: it carries the control token the stand-in asks for.
+ */
 import type { Fault } from '../../server/faults';
+import { CONTROL_HEADER, CONTROL_PATH, DEFAULT_CONTROL_TOKEN } from '../../server/control';
 
 export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8787}`;
 export const portalUrl = `http://127.0.0.1:${process.env.E2E_PORTAL_PORT ?? 8788}`;
 
+/** The token the stand-in was started with (the same setting, the same default). */
+export const controlToken = process.env.STANDIN_CONTROL_TOKEN || DEFAULT_CONTROL_TOKEN;
+
+export function controlHeaders(extra: Record<string, string> = {}): Record<string, string> {
+  return { ...extra, [CONTROL_HEADER]: controlToken };
+}
+
 export async function setFault(fault: Fault): Promise<void> {
-  const res = await fetch(`${apiUrl}/__control/faults`, {
+  const res = await fetch(`${apiUrl}${CONTROL_PATH}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: controlHeaders({ 'Content-Type': 'application/json' }),
     body: JSON.stringify(fault),
   });
   if (!res.ok) throw new Error(`setting a fault failed: ${res.status}`);
 }
 
+/** Clears every fault and the failed logins the stand-in has counted. */
 export async function clearFaults(): Promise<void> {
-  await fetch(`${apiUrl}/__control/faults`, { method: 'DELETE' });
+  const res = await fetch(`${apiUrl}${CONTROL_PATH}`, { method: 'DELETE', headers: controlHeaders() });
+  if (!res.ok) throw new Error(`clearing the faults failed: ${res.status}`);
 }

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Spacing } from '../theme/spacing';
+import { ErrorBoundary } from './error_boundary';
 
 export interface TabSpec {
   key: string;
@@ -59,9 +60,10 @@ export function BottomTabScaffold({
           initialLayout={{ width: layout.width }}
           lazy
           renderTabBar={() => null}
-          renderScene={({ route }: SceneRendererProps & { route: { key: string } }) =>
-            tabs.find((t) => t.key === route.key)?.render() ?? null
-          }
+          renderScene={({ route }: SceneRendererProps & { route: { key: string } }) => {
+            const tab = tabs.find((t) => t.key === route.key);
+            return tab ? <ErrorBoundary name={`tab ${tab.key}`}>{tab.render()}</ErrorBoundary> : null;
+          }}
           style={styles.fill}
         />
         {bar}
@@ -75,7 +77,7 @@ export function BottomTabScaffold({
         {tabs.map((tab, i) =>
           visited.has(i) ? (
             <View key={tab.key} style={[styles.fill, i === index ? null : styles.hidden]}>
-              {tab.render()}
+              <ErrorBoundary name={`tab ${tab.key}`}>{tab.render()}</ErrorBoundary>
             </View>
           ) : null,
         )}

@@ -1,11 +1,17 @@
-/** The public root's side drawer: its entries, then a divider and the app's version line. */
+/**
+ * The public root's side drawer: the language choice, the information pages, contact and the problem report,
+ * then a divider and the app's version line. The drawer stays open under a page an entry opens, so closing that
+ * page comes back to it. The pieces (panel, rows, version line) are shared with the signed-in drawer.
+ */
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useS } from '../generated/l10n_react';
+import type { S } from '../generated/l10n';
 import { IconExtension } from '../extensions/icon_extension';
 import { AppTheme } from '../theme/app_theme';
+import { AppNavigator } from '../navigation/navigator';
 import { SelectLanguageDialog } from './select_language_dialog';
 import { useScreenTheme } from './page_frame';
 import { Gap } from './gap';
@@ -28,32 +34,94 @@ export interface DrawerEntry {
   onPress: () => void;
 }
 
-/** One tappable drawer row: picture, label, and an end-pointing chevron. */
+/**
+ * The page entries both drawers share, in drawer order after the language row. `userMode` is what the pages
+ * that take one are given (the area shown); MyNUVRA and the report form always open as in the public area.
+ */
+export function pageEntries(s: S, userMode: number, withTraining: boolean): DrawerEntry[] {
+  const entries: (DrawerEntry | null)[] = [
+    {
+      key: 'disclaimer',
+      label: s.disclaimer,
+      picture: DrawerPictures.disclaimer,
+      onPress: () => AppNavigator.push('DisclaimerPage', { userMode }),
+    },
+    {
+      key: 'mynuvra',
+      label: 'MyNUVRA',
+      picture: DrawerPictures.info,
+      onPress: () => AppNavigator.push('AboutMyNuvraPage', { userMode: 0 }),
+    },
+    {
+      key: 'about',
+      label: s.about_nuvra,
+      picture: DrawerPictures.info,
+      onPress: () => AppNavigator.push('AboutUsPage', { userMode }),
+    },
+    {
+      key: 'term',
+      label: s.term_reference,
+      picture: DrawerPictures.term,
+      onPress: () => AppNavigator.push('TermReferencePage', { userMode }),
+    },
+    withTraining
+      ? {
+          key: 'training',
+          label: s.training_schedule,
+          picture: DrawerPictures.term,
+          onPress: () => AppNavigator.push('TrainingTablePage', { userMode, showAppBar: true }),
+        }
+      : null,
+    {
+      key: 'contact',
+      label: s.contact_us,
+      picture: DrawerPictures.contact,
+      onPress: () => AppNavigator.push('ContactUsPage', { userMode, showAppBar: true }),
+    },
+    {
+      key: 'report',
+      label: s.report_technical_problem,
+      picture: DrawerPictures.disclaimer,
+      onPress: () => AppNavigator.push('ReportTechnicalProblemPage', { userMode: 0 }),
+    },
+  ];
+  return entries.filter((entry): entry is DrawerEntry => entry !== null);
+}
+
+/** One tappable drawer row: picture, label, and an end-pointing chevron (mirrored right to left); no splash. */
 export function DrawerRow({
   label,
   picture,
   onPress,
-  chevronColor,
-}: Omit<DrawerEntry, 'key'> & { chevronColor: string }) {
+  textColor,
+}: Omit<DrawerEntry, 'key'> & { textColor: string }) {
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={label}>
       <Image source={picture} style={styles.picture} />
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
       <MaterialCommunityIcons
         name={IconExtension.autoDirection('chevron-right', AppTheme.textDirection) as 'chevron-right'}
         size={18}
-        color={chevronColor}
+        color={textColor}
       />
     </Pressable>
   );
 }
 
-export function VersionRow({ label, version }: { label: string; version: string }) {
+export function VersionRow({
+  label,
+  version,
+  textColor,
+}: {
+  label: string;
+  version: string;
+  textColor: string;
+}) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label} ${version}`} testID="version-row">
       <Image source={DrawerPictures.version} style={styles.picture} />
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.version}>{version}</Text>
+      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+      <Text style={[styles.version, { color: textColor }]}>{version}</Text>
     </View>
   );
 }
@@ -64,8 +132,9 @@ export function DrawerPanel({ children, footer }: { children: React.ReactNode; f
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
+      testID="drawer-panel"
       style={{ backgroundColor: theme.colors.background }}
-      contentContainerStyle={[styles.panel, { paddingTop: insets.top + 16 }]}
+      contentContainerStyle={[styles.panel, { paddingTop: insets.top + Spacing.m }]}
     >
       <Gap size="xxxl" />
       <View style={styles.entries}>{children}</View>
@@ -78,10 +147,9 @@ export function DrawerPanel({ children, footer }: { children: React.ReactNode; f
   );
 }
 
-/** `version`: the app's version text for the version line. */
-export function DrawerPublicWidget({ version, entries = [] }: { version: string; entries?: DrawerEntry[] }) {
+/** Draws the rows of `entries` and the language row before them, with the dialog it opens. */
+export function DrawerEntries({ entries, textColor }: { entries: DrawerEntry[]; textColor: string }) {
   const s = useS();
-  const theme = useScreenTheme();
   const [languageOpen, setLanguageOpen] = useState(false);
   const rows: DrawerEntry[] = [
     {
@@ -94,25 +162,36 @@ export function DrawerPublicWidget({ version, entries = [] }: { version: string;
   ];
   return (
     <>
-      <DrawerPanel footer={<VersionRow label={s.latest_version} version={version} />}>
-        {rows.map(({ key, ...row }) => (
-          <DrawerRow key={key} {...row} chevronColor={theme.custom.onBackground} />
-        ))}
-      </DrawerPanel>
+      {rows.map(({ key, ...row }) => (
+        <DrawerRow key={key} {...row} textColor={textColor} />
+      ))}
       <SelectLanguageDialog visible={languageOpen} onDismiss={() => setLanguageOpen(false)} />
     </>
+  );
+}
+
+/** `version`: the app's version text for the version line ("Unknown" until the platform has answered). */
+export function DrawerPublicWidget({ version }: { version: string }) {
+  const s = useS();
+  const theme = useScreenTheme();
+  const textColor = theme.custom.onBackground;
+  return (
+    <DrawerPanel footer={<VersionRow label={s.latest_version} version={version} textColor={textColor} />}>
+      <DrawerEntries entries={pageEntries(s, 0, false)} textColor={textColor} />
+    </DrawerPanel>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: Spacing.m, paddingBottom: Spacing.m, borderRadius: 4 },
   entries: { gap: 15 },
+  // 44 high at least: the whole row is the tap target, though the picture is 30.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: Spacing.s,
     gap: Spacing.m,
-    minHeight: 36,
+    minHeight: 44,
   },
   picture: { width: 30, height: 30 },
   label: { flex: 1, fontSize: 14, fontFamily: 'Poppins_400Regular' },

@@ -1,12 +1,11 @@
 /**
- * The signed-in root's side drawer: for officers the area switch, then the entries (the language choice), a
- * divider and the app's version line.
+ * The signed-in root's side drawer: for officers the area switch, then the language choice and the page entries
+ * (the pages that take a `userMode` get the area shown), a divider and the app's version line.
  */
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Switch, Text, View } from 'react-native';
 import { useS } from '../generated/l10n_react';
-import { DrawerPanel, DrawerPictures, DrawerRow, VersionRow, type DrawerEntry } from './drawer_public_widget';
-import { SelectLanguageDialog } from './select_language_dialog';
+import { DrawerEntries, DrawerPanel, DrawerPictures, VersionRow, pageEntries } from './drawer_public_widget';
 import { secondaryContainerOf, useScreenTheme } from './page_frame';
 import { Spacing } from '../theme/spacing';
 
@@ -33,40 +32,29 @@ export function DrawerSignedInWidget({
 }: DrawerSignedInWidgetProps) {
   const s = useS();
   const theme = useScreenTheme();
-  const [languageOpen, setLanguageOpen] = useState(false);
+  const textColor = theme.custom.onBackground;
   const switchLabel = officerMode ? s.change_profile_applicant : s.change_profile_officer;
-  const rows: DrawerEntry[] = [
-    {
-      key: 'language',
-      label: s.language,
-      picture: DrawerPictures.language,
-      onPress: () => setLanguageOpen(true),
-    },
-  ];
+  // The area index: the officer area only while an officer's switch is on.
+  const userMode = isOfficer && officerMode ? 1 : 0;
 
   return (
-    <>
-      <DrawerPanel footer={<VersionRow label={s.latest_version} version={version} />}>
-        {isOfficer ? (
-          <View style={styles.switchRow} testID="area-switch-row">
-            <Image source={DrawerPictures.profile} style={styles.picture} />
-            <Text style={[styles.label, { color: theme.colors.onBackground }]}>{switchLabel}</Text>
-            <Switch
-              value={officerMode}
-              onValueChange={onOfficerModeChange}
-              thumbColor={officerMode ? theme.colors.secondary : undefined}
-              {...webThumbColor(theme.colors.secondary)}
-              trackColor={{ true: secondaryContainerOf(theme), false: theme.colors.surfaceVariant }}
-              accessibilityLabel={switchLabel}
-            />
-          </View>
-        ) : null}
-        {rows.map(({ key, ...row }) => (
-          <DrawerRow key={key} {...row} chevronColor={theme.custom.onBackground} />
-        ))}
-      </DrawerPanel>
-      <SelectLanguageDialog visible={languageOpen} onDismiss={() => setLanguageOpen(false)} />
-    </>
+    <DrawerPanel footer={<VersionRow label={s.latest_version} version={version} textColor={textColor} />}>
+      {isOfficer ? (
+        <View style={styles.switchRow} testID="area-switch-row">
+          <Image source={DrawerPictures.profile} style={styles.picture} />
+          <Text style={[styles.label, { color: textColor }]}>{switchLabel}</Text>
+          <Switch
+            value={officerMode}
+            onValueChange={onOfficerModeChange}
+            thumbColor={officerMode ? theme.colors.secondary : undefined}
+            {...webThumbColor(theme.colors.secondary)}
+            trackColor={{ true: secondaryContainerOf(theme), false: theme.colors.surfaceVariant }}
+            accessibilityLabel={switchLabel}
+          />
+        </View>
+      ) : null}
+      <DrawerEntries entries={pageEntries(s, userMode, true)} textColor={textColor} />
+    </DrawerPanel>
   );
 }
 
@@ -76,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: Spacing.s,
     gap: Spacing.m,
-    minHeight: 36,
+    minHeight: 44,
   },
   picture: { width: 30, height: 30 },
   label: { flex: 1, fontSize: 14, fontFamily: 'Poppins_400Regular' },

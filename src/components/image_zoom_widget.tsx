@@ -39,6 +39,7 @@ function ZoomViewer({
   const startY = useSharedValue(0);
 
   const pinch = Gesture.Pinch()
+    .withTestId('zoom-pinch')
     .onStart(() => {
       startScale.value = scale.value;
     })
@@ -46,6 +47,7 @@ function ZoomViewer({
       scale.value = clampScale(startScale.value * e.scale);
     });
   const pan = Gesture.Pan()
+    .withTestId('zoom-pan')
     .averageTouches(true)
     .onStart(() => {
       startX.value = x.value;
@@ -99,7 +101,6 @@ export function ImageZoomWidget({ url }: { url: string }) {
               source={{ uri: url }}
               contentFit="contain"
               style={styles.picture}
-              accessibilityRole="image"
               accessibilityLabel="zoom"
               testID="zoom-picture"
             />

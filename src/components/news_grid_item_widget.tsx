@@ -3,18 +3,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import type { News } from '../models/news';
+import { plainTextOf } from '../helpers/html_parser';
 import { AppColors } from '../theme/colors';
 import { newsPictureSource, openNews } from './news_list_item_widget';
 import { Spacing } from '../theme/spacing';
 
 export function NewsGridItemWidget({ userMode, news }: { userMode: number; news: News }) {
   return (
-    <Pressable
-      onPress={() => openNews(userMode, news)}
-      style={styles.tile}
-      accessibilityRole="button"
-      accessibilityLabel={news.post_title}
-    >
+    <Pressable onPress={() => openNews(userMode, news)} style={styles.tile} accessibilityRole="button">
       <View style={styles.pictureBox}>
         <Image
           source={newsPictureSource(news)}
@@ -22,10 +18,12 @@ export function NewsGridItemWidget({ userMode, news }: { userMode: number; news:
           cachePolicy="memory-disk"
           style={styles.picture}
           accessibilityIgnoresInvertColors
+          // The title under the picture names the tile: the picture is hidden from readers.
+          accessibilityLabel=""
         />
       </View>
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-        {news.post_title}
+        {plainTextOf(news.post_title)}
       </Text>
       <Text style={styles.author} numberOfLines={1} ellipsizeMode="tail">
         {news.author}

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import type { News } from '../models/news';
+import { plainTextOf } from '../helpers/html_parser';
 import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
@@ -21,22 +22,19 @@ export function openNews(userMode: number, news: News): void {
 
 export function NewsListItemWidget({ userMode, news }: { userMode: number; news: News }) {
   return (
-    <Pressable
-      onPress={() => openNews(userMode, news)}
-      style={styles.band}
-      accessibilityRole="button"
-      accessibilityLabel={news.post_title}
-    >
+    <Pressable onPress={() => openNews(userMode, news)} style={styles.band} accessibilityRole="button">
       <Image
         source={newsPictureSource(news)}
         contentFit="cover"
         cachePolicy="memory-disk"
         style={styles.picture}
         accessibilityIgnoresInvertColors
+        // The title beside the picture names the row: the picture is hidden from readers.
+        accessibilityLabel=""
       />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {news.post_title}
+          {plainTextOf(news.post_title)}
         </Text>
         {/* One line that fades out at its end rather than breaking. */}
         <View style={styles.authorLine}>

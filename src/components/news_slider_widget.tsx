@@ -23,6 +23,7 @@ import { Image } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator } from 'react-native-paper';
 import type { News } from '../models/news';
+import { plainTextOf } from '../helpers/html_parser';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
 import { HomeSliderLoaderWidget } from './loading/home_slider_loader_widget';
@@ -61,7 +62,7 @@ function Slide({
         onPress={onPress}
         style={styles.slide}
         accessibilityRole="button"
-        accessibilityLabel={news.post_title}
+        accessibilityLabel={plainTextOf(news.post_title)}
         tabIndex={current ? 0 : -1}
       >
         {news.image !== '' ? (
@@ -73,10 +74,11 @@ function Slide({
             onLoad={() => setPicture('shown')}
             onError={() => setPicture('failed')}
             accessibilityIgnoresInvertColors
+            accessibilityLabel={plainTextOf(news.post_title)}
           />
         ) : null}
         {picture === 'loading' ? (
-          <View style={styles.center} pointerEvents="none">
+          <View style={styles.center} pointerEvents="none" aria-hidden>
             <ActivityIndicator animating size={28} testID="slide-loading" />
           </View>
         ) : null}

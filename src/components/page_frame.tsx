@@ -21,6 +21,7 @@ import { AppTheme, type AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { AppNavigator } from '../navigation/navigator';
 import { Spacing } from '../theme/spacing';
+import { toolkitLabels, useToolkitLabels } from './toolkit_labels';
 
 export const Pictures = {
   appBarDark: require('../../assets/images/nuvra_appbar_dark.png') as ImageSourcePropType,
@@ -79,10 +80,17 @@ export function CoverAppBar({ backgroundColor, picture, leading, title, actions,
       <View style={styles.appBarActions}>{actions}</View>
     </View>
   );
+  // The picture fills the bar exactly and is cropped to it: left to its own size (the file is 168 high) it would
+  // reach below the bar and show through wherever the page under the bar is transparent.
   return (
-    <View style={{ backgroundColor, paddingTop: insets.top }} testID={testID ?? 'app-bar'}>
+    <View style={[styles.appBar, { backgroundColor, paddingTop: insets.top }]} testID={testID ?? 'app-bar'}>
       {picture ? (
-        <ImageBackground source={picture} resizeMode="cover" style={styles.fill}>
+        <ImageBackground
+          source={picture}
+          resizeMode="cover"
+          style={styles.fill}
+          imageStyle={styles.fillPicture}
+        >
           {content}
         </ImageBackground>
       ) : (
@@ -131,18 +139,20 @@ export function AppBarIconButton({
   );
 }
 
-/**
- * Labels of the UI kit's own standard controls. The kit runs in the app's fixed Malay locale whatever language the
- * catalogue shows, so these stay Malay.
- */
-export const ToolkitLabels = { back: 'Kembali' } as const;
+/** Labels of the UI kit's own standard controls, in the catalogue's current language when read. */
+export const ToolkitLabels = {
+  get back(): string {
+    return toolkitLabels().back;
+  },
+};
 
-/** The standard back arrow of a pushed page's app bar: closes the page. */
+/** The standard back arrow of a pushed page's app bar: closes the page. Its label follows the catalogue. */
 export function BackButton({ onPress, color }: { onPress?: () => void; color?: string }) {
+  const toolkit = useToolkitLabels();
   return (
     <AppBarIconButton
       icon="arrow-back"
-      label={ToolkitLabels.back}
+      label={toolkit.back}
       color={color}
       onPress={onPress ?? (() => AppNavigator.goBack())}
     />
@@ -236,7 +246,9 @@ export function LabelValueRow({
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%' },
+  appBar: { overflow: 'hidden' },
+  fill: { width: '100%', overflow: 'hidden' },
+  fillPicture: { width: '100%', height: '100%' },
   appBarRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   appBarLeading: { minWidth: 48, alignItems: 'flex-start' },
   appBarTitle: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

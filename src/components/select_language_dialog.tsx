@@ -1,12 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, Portal, RadioButton, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { S } from '../generated/l10n';
+import { useS } from '../generated/l10n_react';
 import { Language } from '../localizations/language';
 import { useAppNotifier } from '../theme/app_notifier_react';
 import { AppTheme, poppinsFamily } from '../theme/app_theme';
 import { Spacing } from '../theme/spacing';
+import { ModalFocusFrame } from './modal_focus';
+import { AppDialog } from './toolkit_labels';
 
 export type SelectLanguageDialogProps = { visible: boolean; onDismiss: () => void };
 
@@ -14,6 +18,7 @@ export type SelectLanguageDialogProps = { visible: boolean; onDismiss: () => voi
 export function SelectLanguageDialog({ visible, onDismiss }: SelectLanguageDialogProps) {
   // Redrawn on every notification of the app-wide notifier.
   const notifier = useAppNotifier();
+  const s = useS();
   const themeData = AppTheme.theme;
   const [selected, setSelected] = useState<Language>(() => Language.currentLanguage);
   const [shownFor, setShownFor] = useState(visible);
@@ -39,16 +44,18 @@ export function SelectLanguageDialog({ visible, onDismiss }: SelectLanguageDialo
           key={language.locale.languageCode}
           accessibilityRole="radio"
           accessibilityLabel={language.languageName}
-          accessibilityState={{ checked }}
+          // The web build reads the aria form only; phones read either.
+          aria-checked={checked}
           onPress={() => handleRadioValueChange(language)}
           style={styles.option}
         >
-          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-            <RadioButton
-              value={language.locale.languageCode}
-              status={checked ? 'checked' : 'unchecked'}
-              color={themeData.colors.primary}
-              onPress={() => handleRadioValueChange(language)}
+          {/* The row is the one radio control; its mark is only drawn (a control of its own inside it would
+              be a second, unnamed radio for readers and the keyboard). */}
+          <View style={styles.mark} testID={`radio-mark-${checked ? 'on' : 'off'}`}>
+            <MaterialCommunityIcons
+              name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+              size={24}
+              color={checked ? themeData.colors.primary : themeData.colors.onSurfaceVariant}
             />
           </View>
           <Text variant="titleSmall" style={styles.name}>
@@ -60,15 +67,21 @@ export function SelectLanguageDialog({ visible, onDismiss }: SelectLanguageDialo
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} dismissable>
-        <Dialog.Content style={styles.content}>{_buildOptions()}</Dialog.Content>
-      </Dialog>
+      <AppDialog visible={visible} onDismiss={onDismiss} dismissable>
+        <ModalFocusFrame active={visible} label={s.select_language}>
+          <AppDialog.Content style={styles.content} testID="language-options">
+            {_buildOptions()}
+          </AppDialog.Content>
+        </ModalFocusFrame>
+      </AppDialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: Spacing.m, paddingBottom: Spacing.m, paddingHorizontal: 0 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.m },
+  // The kit's own spacing: its dialog sets 24 above its first child (the focus frame), its content keeps 24 below.
+  content: { paddingTop: 0, paddingHorizontal: 0 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.m, minHeight: 48 },
+  mark: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginRight: Spacing.xs },
   name: { fontFamily: poppinsFamily(600), fontWeight: '600' },
 });

@@ -25,9 +25,10 @@ export class ProfileController extends Controller {
   }
 
   /**
-   * Deletes the stored session, then puts a new public root in place of the page on top. When the session cannot
-   * be deleted the user is told so and stays signed in, rather than being shown a public area that the next start
-   * would leave again.
+   * Deletes the stored session, then makes a new public root the only page of the stack: the signed-in root and
+   * every page pushed on it go, with the session and auth key they were given (replacing only the top page would
+   * keep them mounted, unreachable, until the app ends). When the session cannot be deleted the user is told so
+   * and stays signed in, rather than being shown a public area that the next start would leave again.
    */
   async logout(): Promise<void> {
     try {
@@ -37,6 +38,6 @@ export class ProfileController extends Controller {
       messageBar.show(`${s.logout}: ${s.error}`, { backgroundColor: AppColors.red });
       return;
     }
-    AppNavigator.replace('PublicPage', { pageKey: '1' });
+    AppNavigator.resetTo('PublicPage', { pageKey: '1' });
   }
 }

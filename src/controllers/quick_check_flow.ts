@@ -2,6 +2,10 @@
  * The quick check of a licence application, shared by the public home tab and both dashboards: validate the form,
  * block the screen with the loader, ask the service, then open the detail page, show the refusal in the error
  * dialog, or show the "not available" bar when no usable answer came.
+ *
+ * One check at a time per loader: a second submit (the button, or the keyboard's Enter, which the overlay does not
+ * stop) while a check of the same loader runs is ignored, so one request opens one detail page, and the loader
+ * stays up until that check has ended.
  */
 import type { FormKey } from '../ui_state/form_key';
 import { Helper } from '../ui_state/helper';
@@ -23,8 +27,13 @@ export interface QuickCheckRun {
   service?: () => LicenseService; // for tests
 }
 
+/** Loaders whose check is under way. */
+const running = new WeakSet<OverlayEntry>();
+
 export async function runQuickCheck(run: QuickCheckRun): Promise<void> {
+  if (running.has(run.loader)) return;
   if (!run.formKey.validate()) return;
+  running.add(run.loader);
   overlay.insert(run.loader);
   try {
     const service = run.service ? run.service() : new LicenseService();
@@ -32,6 +41,9 @@ export async function runQuickCheck(run: QuickCheckRun): Promise<void> {
     void Helper.hideLoader(run.loader);
     if (record.statusCode === 200) {
       AppNavigator.push('LicenseDetailPage', { userMode: run.userMode, license: record.license });
+    } else if (record.message.trim() === '') {
+      // A 200 without `data` says nothing the user could read: no empty dialog, the bar instead.
+      messageBar.show(new S().not_available);
     } else {
       await Helper.showErrorAlertDialog('', record.message);
     }
@@ -41,5 +53,6 @@ export async function runQuickCheck(run: QuickCheckRun): Promise<void> {
     messageBar.show(new S().not_available);
   } finally {
     await Helper.hideLoader(run.loader);
+    running.delete(run.loader);
   }
 }

@@ -17,7 +17,7 @@ const DETAIL_MEMBERS = [
 
 /**
  * One licence application in track monitoring. A list entry fills the list fields (`reqId` and the `list_*`
- * fields) and `agency_apps_id`; a detail answer fills the detail fields, which keep their JSON names, and
+ * fields, the card extras included) and `agency_apps_id`; a detail answer fills the detail fields, which keep their JSON names, and
  * `agency_apps_id`. The two sets stay apart even where they come from the same member name.
  */
 export class Track {
@@ -28,6 +28,10 @@ export class Track {
   list_submission_status_desc_my = '';
   /** "1" for NUVRA 1.0, anything else for NUVRA 2.0. */
   agency_apps_id = '';
+  // Extras a list entry may carry for the cards; "" when the entry has none.
+  list_organization_name = '';
+  list_license_number = '';
+  list_expired_date = '';
 
   // detail fields
   id = '';
@@ -66,6 +70,9 @@ export class Track {
     r.list_license_name_my = readText(o, 'license_name_my');
     r.list_submission_status_desc_my = readText(o, 'submission_status_desc_my');
     r.agency_apps_id = readText(o, 'agency_apps_id');
+    r.list_organization_name = readText(o, 'organization_name');
+    r.list_license_number = readText(o, 'license_number');
+    r.list_expired_date = readText(o, 'expired_date');
     return r;
   }
 

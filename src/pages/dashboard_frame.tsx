@@ -50,8 +50,10 @@ export interface DashboardState {
 
 /**
  * State of one dashboard page. `fetchCounts` asks the service for the counts of the given year and month; a
- * result record (also a failed one) replaces the counts, a rejected call keeps the counts the page had. Each
- * answer clears the controller's loading flag; nothing is drawn once the page has gone.
+ * result record (also a failed one) replaces the counts, a rejected call keeps the counts the page had. Only the
+ * answer to the latest fetch counts: a refresh makes the answer of an earlier fetch still under way stale, and a
+ * stale answer (a late time-out of the older request included) changes nothing. The latest answer clears the
+ * controller's loading flag; nothing is drawn once the page has gone.
  */
 export function useDashboardState(
   fetchCounts: (year: number, month: number) => Promise<DashboardCloud>,
@@ -66,21 +68,26 @@ export function useDashboardState(
   const [, setRedraws] = useState(0);
 
   const shown = useRef(false);
+  /** Number of the latest fetch; an answer to any other is stale. */
+  const latest = useRef(0);
   // the page's session is fixed for the life of its state
   const [fetchOnce] = useState(() => fetchCounts);
 
   const getDashboard = useCallback(async () => {
+    const ticket = ++latest.current;
     let result: DashboardCloud;
     try {
       result = await fetchOnce(year, month);
     } catch (error) {
       log.d('dashboard: ', String(error));
+      if (ticket !== latest.current) return;
       // The page keeps the counts it had; the flag must not stay set after a refresh, or the next redraw
       // would show the placeholder for good.
       controller.setLoading(false);
       if (shown.current) setRedraws((n) => n + 1);
       return;
     }
+    if (ticket !== latest.current) return;
     controller.setLoading(false);
     if (shown.current) setDashboard(result);
   }, [controller, fetchOnce, year, month]);
@@ -182,8 +189,10 @@ export function DashboardFrame({
             placeholder={QUICK_CHECK_HINT}
             placeholderTextColor={secondary}
             returnKeyType="search"
-            autoCapitalize="characters"
+            // sent exactly as typed: no automatic capitals, corrections or spelling fixes
+            autoCapitalize="none"
             autoCorrect={false}
+            spellCheck={false}
             onSubmitEditing={onCheck}
             fieldStyle={styles.field}
             style={[styles.input, { color: secondary }]}
@@ -221,6 +230,7 @@ const styles = StyleSheet.create({
     paddingLeft: Spacing.s,
     paddingRight: 6,
   },
-  input: { minHeight: 40, paddingVertical: Spacing.s, paddingHorizontal: Spacing.s },
-  fieldIcon: { padding: 4 },
+  input: { minHeight: 44, paddingVertical: Spacing.s, paddingHorizontal: Spacing.s },
+  // 28 + 2 * 8: a 44 by 44 target
+  fieldIcon: { padding: Spacing.xs },
 });

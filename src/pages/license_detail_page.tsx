@@ -92,7 +92,14 @@ export function LicenseDetailPage({ userMode, license }: { userMode: number; lic
   const lastLabel = s.info_update_date;
 
   const _displayItem = () => (
-    <ScrollView contentContainerStyle={styles.scroll} testID="license-detail-scroll">
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      testID="license-detail-scroll"
+      // Rows are not controls: the sheet itself takes the keyboard focus, so arrow keys scroll it on the web.
+      focusable
+      role="region"
+      aria-label={s.application_information}
+    >
       <HeaderPicture source={headerPictureFor(userMode)} bandHeight={170} />
       <PageTitle text={s.application_information} />
       <View style={styles.card}>

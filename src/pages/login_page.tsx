@@ -36,6 +36,13 @@ export function LoginPage() {
   useControllerBuilder(controller);
   const secondary = theme.colors.secondary;
 
+  // The button and the password field's Enter/Go key. Redraw first: the press also redraws the form as it stands,
+  // before the login validates it and blocks the screen.
+  const signIn = () => {
+    controller.update();
+    controller.login();
+  };
+
   const _buildBody = () => (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
       <HeaderPicture source={Pictures.header} />
@@ -53,8 +60,10 @@ export function LoginPage() {
             validator={controller.validateUserid}
             placeholder={`${s.user_id} (No. KP/No. Pasport/E-Mel)`}
             placeholderTextColor={AppColors.grey}
+            // sent exactly as typed: no automatic capitals, corrections or spelling fixes
             autoCapitalize="none"
             autoCorrect={false}
+            spellCheck={false}
             leading={
               <MaterialIcons name="person-outline" size={24} color={AppColors.black} style={styles.icon} />
             }
@@ -70,6 +79,9 @@ export function LoginPage() {
             secureTextEntry={controller.obscurePassword}
             autoCapitalize="none"
             autoCorrect={false}
+            spellCheck={false}
+            returnKeyType="go"
+            onSubmitEditing={signIn}
             leading={
               <MaterialIcons name="lock-outline" size={24} color={AppColors.black} style={styles.icon} />
             }
@@ -79,6 +91,7 @@ export function LoginPage() {
                 accessibilityRole="button"
                 accessibilityLabel={s.password}
                 accessibilityState={{ checked: !controller.obscurePassword }}
+                aria-pressed={!controller.obscurePassword}
                 hitSlop={8}
                 style={styles.toggle}
                 testID="password-toggle"
@@ -95,12 +108,7 @@ export function LoginPage() {
             containerStyle={styles.fieldBox}
           />
           <Pressable
-            onPress={() => {
-              // Redraw first: the press also redraws the form as it stands, before the login validates it and
-              // blocks the screen.
-              controller.update();
-              controller.login();
-            }}
+            onPress={signIn}
             accessibilityRole="button"
             accessibilityLabel={s.check_in.toUpperCase()}
             style={[styles.button, { backgroundColor: secondary }]}
@@ -155,7 +163,14 @@ const styles = StyleSheet.create({
   },
   input: { color: AppColors.black },
   icon: { marginLeft: 4 },
-  toggle: { padding: Spacing.xs },
+  // at least 44 by 44 around the icon
+  toggle: {
+    padding: Spacing.xs,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: Spacing.xs },
   buttonText: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_600SemiBold' },
   pictureBox: { alignItems: 'center', marginTop: Spacing.l },

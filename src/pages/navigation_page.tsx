@@ -10,7 +10,9 @@ import { useS } from '../generated/l10n_react';
 import { controllerStore } from '../controllers/controller_store';
 import { ProfileController } from '../controllers/profile_controller';
 import { DrawerSignedInWidget } from '../components/drawer_signed_in_widget';
-import { AppBarIconButton, ModeAppBar, useScreenTheme } from '../components/page_frame';
+import { DrawerFocusFrame } from '../components/modal_focus';
+import { toolkitLabels } from '../components/toolkit_labels';
+import { AppBarIconButton, ModeAppBar, appBarColorFor, useScreenTheme } from '../components/page_frame';
 import { log } from '../helpers/log';
 import { AppColors } from '../theme/colors';
 import type { Session } from '../models/session';
@@ -56,11 +58,21 @@ export function NavigationPage({ session }: { session: Session }) {
     <Pressable
       onPress={() => AppNavigator.push('ProfilePage', { userMode: areaIndex, session })}
       accessibilityRole="button"
-      accessibilityLabel={s.profile}
+      // Named by what it shows (name and role), then by where it leads.
+      accessibilityLabel={`${session.name} (${roleWord}), ${s.profile}`}
       style={styles.titleRow}
       testID="profile-title-row"
     >
-      <View style={styles.titleColumn}>
+      <View
+        style={[
+          styles.titleColumn,
+          // The officer's bar picture is a light wash: the white lines sit on the bar's own colour there.
+          areaIndex === OFFICER_AREA
+            ? [styles.titleBacking, { backgroundColor: appBarColorFor(theme, 1) }]
+            : null,
+        ]}
+        testID="profile-title-lines"
+      >
         <Text style={styles.name} numberOfLines={1}>
           {session.name}
         </Text>
@@ -74,6 +86,7 @@ export function NavigationPage({ session }: { session: Session }) {
 
   return (
     <Drawer
+      overlayAccessibilityLabel={toolkitLabels().closeDrawer}
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
@@ -81,12 +94,14 @@ export function NavigationPage({ session }: { session: Session }) {
       swipeEnabled
       swipeEdgeWidth={32}
       renderDrawerContent={() => (
-        <DrawerSignedInWidget
-          isOfficer={isOfficer}
-          officerMode={officerMode}
-          onOfficerModeChange={switchArea}
-          version={packageInfo.version}
-        />
+        <DrawerFocusFrame open={drawerOpen} label={s.setting} onClose={() => setDrawerOpen(false)}>
+          <DrawerSignedInWidget
+            isOfficer={isOfficer}
+            officerMode={officerMode}
+            onOfficerModeChange={switchArea}
+            version={packageInfo.version}
+          />
+        </DrawerFocusFrame>
       )}
     >
       <View style={styles.page} testID="page-200">
@@ -121,6 +136,7 @@ const styles = StyleSheet.create({
     paddingRight: Spacing.sm,
   },
   titleColumn: { alignItems: 'center', flexShrink: 1 },
+  titleBacking: { borderRadius: Spacing.s, paddingHorizontal: Spacing.s },
   name: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_500Medium', textAlign: 'center' },
   role: { color: AppColors.white, fontSize: 14, fontFamily: 'Poppins_600SemiBold', textAlign: 'center' },
   avatar: {

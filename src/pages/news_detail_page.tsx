@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Image } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useS } from '../generated/l10n_react';
+import { plainTextOf } from '../helpers/html_parser';
 import { Utils } from '../helpers/utils';
 import type { News } from '../models/news';
 import { Session } from '../models/session';
@@ -61,8 +62,8 @@ export function NewsDetailPage({ userMode, news }: { userMode: number; news: New
         onPress={() => {
           if (item.image !== '') AppNavigator.push('ImageZoomWidget', { url: item.image });
         }}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={item.post_title}
+        accessibilityRole="button"
+        accessibilityLabel={plainTextOf(item.post_title)}
         testID="news-picture"
       >
         <Image
@@ -71,6 +72,8 @@ export function NewsDetailPage({ userMode, news }: { userMode: number; news: New
           cachePolicy="memory-disk"
           style={[styles.picture, { height: size.width * 0.375 }]}
           accessibilityIgnoresInvertColors
+          // The button around the picture carries the title.
+          accessibilityLabel=""
         />
       </Pressable>
       <View style={styles.body}>
@@ -90,7 +93,7 @@ export function NewsDetailPage({ userMode, news }: { userMode: number; news: New
         <View style={styles.divider} />
         <Gap size="s" />
         <Text style={styles.title} accessibilityRole="header">
-          {item.post_title}
+          {plainTextOf(item.post_title)}
         </Text>
         <Gap size="xxs" />
         <ScrollView style={styles.htmlArea} contentContainerStyle={styles.htmlContent} testID="news-body">

@@ -51,6 +51,12 @@ export function PublicLandingPage({ pageKey }: { pageKey: string }) {
     };
   }, []);
 
+  // The button and the keyboard's Enter/Go key of either field: rebuild the page, then check.
+  const check = () => {
+    rebuild((n) => n + 1);
+    void controller.cloudQuickCheck(PublicLandingPage.formQuickCheckKey);
+  };
+
   const _buildQuickCheck = () => (
     <View style={styles.block}>
       <Text style={[styles.blockTitle, { color: theme.colors.secondary }]} accessibilityRole="header">
@@ -63,6 +69,7 @@ export function PublicLandingPage({ pageKey }: { pageKey: string }) {
           kind="userid"
           placeholder="ID PEMOHON"
           icon={<MaterialIcons name="person-outline" size={22} color={AppColors.grey} />}
+          onSubmit={check}
         />
         <QuickCheckField
           theme={theme}
@@ -70,14 +77,12 @@ export function PublicLandingPage({ pageKey }: { pageKey: string }) {
           kind="searchno"
           placeholder="NO LESEN/ NO SERAHAN NUVRA"
           icon={<MaterialCommunityIcons name="numeric" size={22} color={AppColors.grey} />}
+          onSubmit={check}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={s.check.toUpperCase()}
-          onPress={() => {
-            rebuild((n) => n + 1);
-            void controller.cloudQuickCheck(PublicLandingPage.formQuickCheckKey);
-          }}
+          onPress={check}
           style={[styles.button, { backgroundColor: theme.colors.secondary }]}
         >
           <Text style={styles.buttonText}>{s.check.toUpperCase()}</Text>
@@ -114,12 +119,14 @@ function QuickCheckField({
   kind,
   placeholder,
   icon,
+  onSubmit,
 }: {
   theme: AppThemeData;
   controller: LandingController;
   kind: 'userid' | 'searchno';
   placeholder: string;
   icon: React.ReactNode;
+  onSubmit: () => void;
 }) {
   const fill = theme.colors.onSecondaryContainer || theme.colors.onSecondary;
   return (
@@ -132,8 +139,12 @@ function QuickCheckField({
       containerStyle={styles.fieldBox}
       fieldStyle={[styles.field, { backgroundColor: fill }]}
       style={styles.input}
-      autoCapitalize="characters"
+      // sent exactly as typed: no automatic capitals, corrections or spelling fixes
+      autoCapitalize="none"
       autoCorrect={false}
+      spellCheck={false}
+      returnKeyType="go"
+      onSubmitEditing={onSubmit}
     />
   );
 }

@@ -12,6 +12,8 @@ import { controllerStore } from '../controllers/controller_store';
 import { LandingController } from '../controllers/landing_controller';
 import { SessionService } from '../services/session_service';
 import { DrawerPublicWidget } from '../components/drawer_public_widget';
+import { DrawerFocusFrame } from '../components/modal_focus';
+import { toolkitLabels } from '../components/toolkit_labels';
 import { BottomTabScaffold } from '../components/bottom_tab_scaffold';
 import { tab, tabColors } from '../components/area_tabs';
 import {
@@ -21,13 +23,15 @@ import {
   Pictures,
   useScreenTheme,
 } from '../components/page_frame';
-import { EmptyPage } from '../components/empty_page';
 import { AppNavigator } from '../navigation/navigator';
 import { useRefuseBack } from './back_refusal';
 import { usePackageInfo } from './package_info';
 import { AppColors } from '../theme/colors';
 import { PublicLandingPage } from './public_landing_page';
 import { AnnouncementPage } from './announcement_page';
+import { ContactUsPage } from './contact_us_page';
+import { FaqPage } from './faq_page';
+import { TrainingTablePage } from './training_table_page';
 
 export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   const s = useS();
@@ -59,22 +63,29 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   useRefuseBack();
 
   const tabs = [
-    tab('faq', 'faq', s.faq, () => <EmptyPage testID="faq-page" />),
-    tab('training', 'training', s.training_schedule, () => <EmptyPage testID="training-page" />),
+    tab('faq', 'faq', s.faq, () => <FaqPage userMode={0} />),
+    tab('training', 'training', s.training_schedule, () => (
+      <TrainingTablePage userMode={0} showAppBar={false} />
+    )),
     tab('publicHome', 'home', s.main, () => <PublicLandingPage pageKey="2" />),
-    tab('contact', 'contact', s.contact_us, () => <EmptyPage testID="contact-page" />),
+    tab('contact', 'contact', s.contact_us, () => <ContactUsPage userMode={0} showAppBar={false} />),
     tab('announcement', 'announcement', s.announcement, () => <AnnouncementPage userMode={0} pageKey="5" />),
   ];
 
   return (
     <Drawer
+      overlayAccessibilityLabel={toolkitLabels().closeDrawer}
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       drawerPosition="left"
       swipeEnabled
       swipeEdgeWidth={32}
-      renderDrawerContent={() => <DrawerPublicWidget version={packageInfo.version} />}
+      renderDrawerContent={() => (
+        <DrawerFocusFrame open={drawerOpen} label={s.setting} onClose={() => setDrawerOpen(false)}>
+          <DrawerPublicWidget version={packageInfo.version} />
+        </DrawerFocusFrame>
+      )}
     >
       <View style={styles.page} testID={`page-${pageKey}`}>
         <CoverAppBar

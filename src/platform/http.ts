@@ -9,7 +9,11 @@
  * dropped connection, no answer within the time-out (60 s by default; React Native's fetch has none of its own),
  * a body larger than the size cap, or (structured kind) a body announced as JSON that does not decode, whose
  * description then begins with "FormatException". No retries.
+ *
+ * Redirects are never followed: a 3xx answer, an opaque redirect (browsers) or an answer whose final URL is not
+ * the one asked for throws a `RedirectRefused`, so the `api_key` and `auth_key` headers never reach another host.
  */
+import { platformFetch } from './http_transport';
 
 export const DEFAULT_TIMEOUT_MS = 60_000;
 export const DEFAULT_MAX_BODY_BYTES = 8 * 1024 * 1024;
@@ -58,7 +62,38 @@ export class TransportError extends Error {
   }
 }
 
+/** The description of a refused redirect. */
+export const REDIRECT_REFUSED = 'Redirect refused';
+
+/** An answer that sends the request elsewhere. `status` is the redirect's status, 0 where the platform hides it. */
+export class RedirectRefused extends TransportError {
+  readonly status: number;
+
+  constructor(status: number) {
+    super(REDIRECT_REFUSED);
+    this.name = 'RedirectRefused';
+    this.status = status;
+  }
+}
+
 class BodyTooLarge extends Error {}
+
+/** Scheme, host and port of an absolute URL, lower-cased; "" when the text is not one. */
+function originOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
+  return match ? match[1].toLowerCase() : '';
+}
+
+/** Throws when the answer is a redirect, or came from anywhere but the URL asked for. */
+function refuseRedirect(url: string, response: Response): void {
+  if (response.type === 'opaqueredirect') throw new RedirectRefused(response.status);
+  if (response.status >= 300 && response.status <= 399 && response.status !== 304)
+    throw new RedirectRefused(response.status);
+  // A client that followed on its own: the redirect's status is gone (the answer's own would read as success).
+  const finalUrl = typeof response.url === 'string' ? response.url : '';
+  if (response.redirected === true || (finalUrl !== '' && originOf(finalUrl) !== originOf(url)))
+    throw new RedirectRefused(0);
+}
 
 function describe(error: unknown): string {
   if (error instanceof Error) {
@@ -95,7 +130,7 @@ async function readBody(response: Response, maxBytes: number): Promise<string> {
     chunks.push(decoder.decode());
     return chunks.join('');
   }
-  // Platforms without body streams (React Native): the whole text, then the check (UTF-16 length is a lower
+  // A fetch without body streams (React Native's own): the whole text, then the check (UTF-16 length is a lower
   // bound of the byte size for the text we care about).
   const text = await response.text();
   if (text.length > maxBytes) throw new BodyTooLarge();
@@ -110,7 +145,7 @@ interface RawAnswer {
 }
 
 async function exchange(url: string, headers: Record<string, string>, opts: HttpOptions): Promise<RawAnswer> {
-  const fetchImpl: FetchLike | undefined = opts.fetchImpl ?? (globalThis.fetch as FetchLike | undefined);
+  const fetchImpl: FetchLike | undefined = opts.fetchImpl ?? platformFetch();
   if (!fetchImpl) throw new TransportError('No HTTP client available');
   const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const maxBytes = opts.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
@@ -123,7 +158,19 @@ async function exchange(url: string, headers: Record<string, string>, opts: Http
     }, timeoutMs);
   });
   const work = (async (): Promise<RawAnswer> => {
-    const response = await fetchImpl(url, { method: 'GET', headers, signal: controller?.signal });
+    const response = await fetchImpl(url, {
+      method: 'GET',
+      headers,
+      signal: controller?.signal,
+      redirect: 'manual',
+      credentials: 'omit',
+    });
+    try {
+      refuseRedirect(url, response);
+    } catch (error) {
+      void response.body?.cancel().catch(() => undefined);
+      throw error;
+    }
     const body = await readBody(response, maxBytes);
     return {
       status: response.status,
@@ -136,8 +183,11 @@ async function exchange(url: string, headers: Record<string, string>, opts: Http
     return await Promise.race([work, timeout]);
   } catch (error) {
     if (error instanceof TransportError) throw error;
-    if (error instanceof BodyTooLarge)
+    if (error instanceof BodyTooLarge) {
+      // Stops the transfer itself, not only our reading of it.
+      controller?.abort();
       throw new TransportError(`Response body larger than ${maxBytes} bytes`);
+    }
     throw new TransportError(describe(error));
   } finally {
     clearTimeout(timer);

@@ -5,14 +5,16 @@
  */
 import { Linking } from 'react-native';
 
-const MAILTO =
-  /^mailto:([A-Za-z0-9.!$%&'*+/=^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+)$/i;
+const ADDRESS =
+  "[A-Za-z0-9.!$%&'*+/=^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+";
+/** One plain address, bare or in angle brackets (the contact page writes `mailto:<address>`). */
+const MAILTO = new RegExp(`^mailto:(?:<(${ADDRESS})>|(${ADDRESS}))$`, 'i');
 const TEL = /^tel:(\+?\d{1,20})$/i;
 
 /**
  * The form of `url` that may be handed to the system, or null when it must not leave the app: http(s) with a
- * host, `mailto:` with one address and nothing else (no cc, subject or body), `tel:` with digits and an optional
- * leading + (no `*`, `#`, pauses or separators).
+ * host, `mailto:` with one address (bare or in angle brackets) and nothing else (no cc, subject or body), `tel:`
+ * with digits and an optional leading + (no `*`, `#`, pauses or separators).
  */
 export function externalUrlOf(url: string): string | null {
   if (typeof url !== 'string') return null;
@@ -31,8 +33,9 @@ export function externalUrlOf(url: string): string | null {
     return parsed.href;
   }
   if (scheme === 'mailto') {
+    // Angle brackets are not part of a mailto URI; the system gets the bare address.
     const match = MAILTO.exec(text);
-    return match ? `mailto:${match[1]}` : null;
+    return match ? `mailto:${match[1] ?? match[2]}` : null;
   }
   if (scheme === 'tel') {
     const match = TEL.exec(text);

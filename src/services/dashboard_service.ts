@@ -13,11 +13,10 @@ import {
   type Via,
 } from './service_common';
 
-const EMPTY: JsonObject = {};
-
-function half(data: JsonObject, key: string): JsonObject {
-  const value = data[key];
-  return value === undefined || value === null ? EMPTY : asObject(value, key);
+/** Both halves of `data` as objects; a half that is absent, null or not an object is an answer of the wrong shape. */
+function halvesOf(data: unknown): Record<Half, JsonObject> {
+  const o = asObject(data, 'data');
+  return { nuvra_1: asObject(o.nuvra_1, 'nuvra_1'), nuvra_2: asObject(o.nuvra_2, 'nuvra_2') };
 }
 
 /** Year or month as decimal digits without leading zeros (March is "3"). */
@@ -53,14 +52,13 @@ const OFFICER_COUNTS: readonly Count[] = [
 ];
 
 /**
- * Fills the counts from `data`. Only the halves the counts name are read, in the order they are first named;
- * every count is read before any is written, so a DataError or FormatException leaves the record as it was.
+ * Fills the counts from `data`, which must hold both halves as objects (the officer's `nuvra_2` too, although no
+ * count is read from it). Every count is read before any is written, so a DataError or FormatException leaves the
+ * record as it was.
  */
 function fillCounts(data: unknown, cloud: DashboardCloud, counts: readonly Count[]): void {
-  const o = asObject(data, 'data');
-  const halves: Partial<Record<Half, JsonObject>> = {};
-  for (const [, name] of counts) halves[name] ??= half(o, name);
-  const values = counts.map(([, name, member]) => Helper.parseDynamicInteger(halves[name]![member]));
+  const halves = halvesOf(data);
+  const values = counts.map(([, name, member]) => Helper.parseDynamicInteger(halves[name][member]));
   counts.forEach(([field], i) => (cloud[field] = values[i]));
 }
 

@@ -1,11 +1,15 @@
-import { asObject, mapEntries, readList } from '../helpers/json';
+import { DataError } from '../helpers/errors';
+import { asObject, isObject, mapEntries, readList } from '../helpers/json';
 import { License } from '../models/license';
 import { LicenseCloud } from '../models/license_cloud';
+import { TransportError } from '../platform/http';
 import { Endpoints } from './endpoints';
 import {
   DATA_LINES,
   Failures,
+  logFailure,
   publicHeaders,
+  refusalMessage,
   request,
   type HeaderMap,
   type ServiceOptions,
@@ -38,6 +42,20 @@ export function mapQuickCheckData(data: unknown, cloud: LicenseCloud): LicenseCl
   return cloud;
 }
 
+/**
+ * `data` of an accepted answer. A body that did not decode as JSON (an HTML page, a text, an empty body) cannot
+ * be read, and the call fails as when no answer came.
+ */
+function readableData(body: unknown): unknown {
+  if (typeof body === 'string') throw new DataError('quick check answer is not JSON');
+  return isObject(body) ? body.data : undefined;
+}
+
+/** A refusal whose body is a text that did not decode as JSON (an HTML error page, a cut-off answer). */
+function unreadableRefusal(data: unknown): boolean {
+  return typeof data === 'string' && data.trim() !== '';
+}
+
 /** The public quick check of a licence application. Public header set, structured client kind. */
 export class LicenseService {
   readonly headers: HeaderMap;
@@ -49,21 +67,34 @@ export class LicenseService {
   }
 
   /**
-   * Looks up applications by submission or licence number. A refusal comes back in the record; no answer, or an
-   * answer of the wrong shape, rejects (the forms show their own message).
+   * Looks up applications by submission or licence number. A refusal comes back in the record with the server's
+   * message (or the status text when it has no body); no answer, an answer that cannot be read (an HTML error
+   * page of any status, a body that does not decode, an empty 200) or one of the wrong shape rejects (the forms
+   * show their own message).
    */
   async quickPublicCheckFromCloud(uid: string, searchValue: string): Promise<LicenseCloud> {
-    return request(this._via, {
-      endpoint: Endpoints.quickCheck,
-      query: { search_value: searchValue, uid },
-      record: () => new LicenseCloud(),
-      map: mapQuickCheckData,
-      failures: Failures.refusalsOnly,
-      lines: {
-        url: 'URL: ',
-        headers: 'Request headers: ',
-        answer: DATA_LINES,
-      },
-    });
+    try {
+      return await request(this._via, {
+        endpoint: Endpoints.quickCheck,
+        query: { search_value: searchValue, uid },
+        record: () => new LicenseCloud(),
+        payload: readableData,
+        map: mapQuickCheckData,
+        failures: Failures.rejects,
+        lines: {
+          url: 'URL: ',
+          headers: 'Request headers: ',
+          answer: DATA_LINES,
+        },
+      });
+    } catch (error) {
+      const refusal = error instanceof TransportError ? error.response : undefined;
+      if (!refusal || unreadableRefusal(refusal.data)) throw error;
+      const cloud = new LicenseCloud();
+      cloud.statusCode = refusal.status;
+      cloud.message = refusalMessage(refusal.status, refusal.statusText, refusal.data);
+      logFailure(cloud);
+      return cloud;
+    }
   }
 }

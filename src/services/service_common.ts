@@ -6,11 +6,18 @@
  * takes an optional last `ServiceOptions` argument that overrides them (and the fetch used and the time-out); the
  * tests use it to point a service at a local server.
  */
-import { baseUrl, config } from '../config';
+import { baseUrl, baseUrlProblem, config } from '../config';
 import { INVALID_DATA } from '../helpers/errors';
 import { asObject, isObject, mapEntries, readList } from '../helpers/json';
 import { log, registerSecret } from '../helpers/log';
-import { plainGet, structuredGet, TransportError, type FetchLike, type HttpOptions } from '../platform/http';
+import {
+  plainGet,
+  RedirectRefused,
+  structuredGet,
+  TransportError,
+  type FetchLike,
+  type HttpOptions,
+} from '../platform/http';
 import { queryPairs, type Endpoint, type QueryValues } from './endpoints';
 
 export interface ServiceOptions {
@@ -179,8 +186,9 @@ export const LIST_LINES: CallLines = {
 
 /**
  * What a call does with one kind of failure:
- * - `record`: a refusal's status and message; for no answer 500 and the transport's description; for a data
- *   error a fresh record with 500 and "Invalid data" (nothing half-read stays in it);
+ * - `record`: a refusal's status and message; for a refused redirect its status (500 where the platform hides
+ *   it) and "Redirect refused"; for no answer 500 and the transport's description; for a data error a fresh
+ *   record with 500 and "Invalid data" (nothing half-read stays in it);
  * - `message` (no answer only): the transport's description, `statusCode` left as it is;
  * - `keep`: the record comes back as it is;
  * - `reject`: the call rejects with the error.
@@ -188,7 +196,7 @@ export const LIST_LINES: CallLines = {
 export type Outcome = 'record' | 'keep' | 'reject';
 
 export interface FailurePolicy {
-  /** A refusal: a status outside 200-299 (structured kind). */
+  /** A refusal: a status outside 200-299 (structured kind), or a redirect (either kind). */
   readonly refusal: Outcome;
   /** No usable answer. */
   readonly noAnswer: Outcome | 'message';
@@ -300,7 +308,12 @@ async function answerTo(via: Via, url: string, payloadOf?: (body: unknown) => un
 function failed<E extends Endpoint, R>(call: Call<E, R>, record: R, error: unknown): R {
   const policy: FailurePolicy = call.failures;
   const transport = error instanceof TransportError ? error : undefined;
-  const outcome = !transport ? policy.dataError : transport.response ? policy.refusal : policy.noAnswer;
+  const redirect = error instanceof RedirectRefused ? error : undefined;
+  const outcome = !transport
+    ? policy.dataError
+    : transport.response || redirect
+      ? policy.refusal
+      : policy.noAnswer;
   if (outcome === 'reject') throw error;
   let result = record;
   if (outcome !== 'keep') {
@@ -311,6 +324,9 @@ function failed<E extends Endpoint, R>(call: Call<E, R>, record: R, error: unkno
       (result as ResultRecord).message = INVALID_DATA;
     } else if (transport.response) {
       applyRefusal(result as ResultRecord, transport);
+    } else if (redirect) {
+      (result as ResultRecord).statusCode = redirect.status !== 0 ? redirect.status : 500;
+      (result as ResultRecord).message = redirect.description;
     } else {
       if (outcome === 'record') (result as ResultRecord).statusCode = 500;
       const undecodable =
@@ -330,12 +346,18 @@ function failed<E extends Endpoint, R>(call: Call<E, R>, record: R, error: unkno
 export async function request<E extends Endpoint, R>(via: Via, call: Call<E, R>): Promise<R> {
   const { endpoint, lines } = call;
   const base = endpoint.server === 'api' ? apiBaseUrl(via.options) : portalBaseUrl(via.options);
+  // A release build never sends a request over plain http to another machine, whatever it was built with.
+  const unusable = baseUrlProblem(
+    endpoint.server === 'api' ? 'EXPO_PUBLIC_API_BASE_URL' : 'EXPO_PUBLIC_PORTAL_BASE_URL',
+    base,
+  );
   const url = buildUrl(base, endpoint.path, queryPairs(endpoint, call.query));
   log.d(lines.url, log.maskUrl(url));
   if (lines.headers !== undefined) log.d(lines.headers, log.formatMap(log.maskHeaders(via.headers)));
   for (const [label, value] of lines.sent ?? []) log.d(label, value);
   const record = call.record();
   try {
+    if (unusable !== null) throw new TransportError(unusable);
     const answer = await answerTo(via, url, call.payload);
     if (call.answerStatus) (record as ResultRecord).statusCode = answer.status;
     for (const [label, part] of lines.answer ?? []) log.d(label, part(answer));

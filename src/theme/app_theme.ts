@@ -133,9 +133,12 @@ const screenSchemes: Record<ThemeType, { seed: string; roles: SchemeRoles }> = {
     roles: {
       primary: '#CADAFA',
       onPrimary: '#2142ED',
-      primaryContainer: '#5472FE',
+      // Tab icons on the bars (the secondary colour, the secondary container) and the active tab's circle
+      // under a secondary icon: 3:1 against each.
+      primaryContainer: '#9EAFFE',
       onPrimaryContainer: '#E9F0FE',
-      secondary: '#5472FE',
+      // Text on the count boxes and filled fields (on-secondary-container, #EEEEEE) and on white: 4.5:1.
+      secondary: '#1C44FE',
       onSecondary: '#381F01',
       secondaryContainer: '#54381E',
       onSecondaryContainer: '#CADAFA',

@@ -12,20 +12,20 @@ export const AppColors = {
   loginFieldFill: '#D9D9D9',
   /** The loading overlay's veil. */
   overlayWhite85: 'rgba(255,255,255,0.85)',
-  /** Failed-result messages. */
-  red: '#F44336',
+  /** Failed-result messages, and the bar of a refused action (white text on it). 4.5:1 on white. */
+  red: '#E91C0D',
   white: '#FFFFFF',
   black: '#000000',
   /** Titles and author names of news rows. */
   nearBlack: '#212121',
   /** Filled search fields, rings and light borders. */
   lightGrey: '#EEEEEE',
-  /** Neutral icons and borders. */
-  grey: '#9E9E9E',
-  /** Author and date lines of a news item. */
-  blueGrey: '#607D8B',
-  /** Links in running text. */
-  linkBlue: '#2196F3',
+  /** Neutral icons, borders and field hints: 4.5:1 on every field fill it sits on (#D9D9D9 the lightest). */
+  grey: '#5F5F5F',
+  /** Author and date lines of a news item. 4.5:1 on white. */
+  blueGrey: '#5E7A88',
+  /** Links in running text. 4.5:1 on white. */
+  linkBlue: '#0B79D0',
   transparent: 'rgba(0,0,0,0)',
 } as const;
 
@@ -39,7 +39,8 @@ export const ThemeColors = {
   darkAppBar: '#161616',
   lightCard: '#F0F0F0',
   darkCard: '#222327',
-  lightError: '#F0323C',
+  /** 4.5:1 on white. */
+  lightError: '#EC111D',
   /** The toolkit's standard orange. */
   darkError: '#FF9800',
   lightFocus: 'rgba(0,0,0,0.12)',

@@ -1,7 +1,9 @@
-import { useContext, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { AppLocalizationDelegate, appLocale, S } from '../generated/l10n';
 import { LocalizationContext } from '../generated/l10n_react';
+import { Language } from '../localizations/language';
 import { AppNotifierContext, useNotifierVersion } from './app_notifier_react';
 
 /**
@@ -22,6 +24,13 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
   const s = useMemo(() => {
     void version;
     return new S();
+  }, [version]);
+  useEffect(() => {
+    // The page's language follows the catalogue's, so a reader speaks the texts in the right voice.
+    void version;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = Language.currentLanguage.locale.languageCode;
+    }
   }, [version]);
   return <LocalizationContext.Provider value={s}>{children}</LocalizationContext.Provider>;
 }

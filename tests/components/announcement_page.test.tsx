@@ -93,14 +93,27 @@ describe('announcement page', () => {
   });
 
   it('makes a new list at every build, which brings the page back to its top', async () => {
-    const { UNSAFE_getByType } = await open(many(3));
-    const first = UNSAFE_getByType(FlatList).instance;
-    fireEvent.press(screen.getByRole('button', { name: 'Papar Semua' }));
-    const second = UNSAFE_getByType(FlatList).instance;
-    fireEvent.press(screen.getByRole('button', { name: 'Papar Semua' }));
-    const third = UNSAFE_getByType(FlatList).instance;
-    expect(second).not.toBe(first);
-    expect(third).not.toBe(second);
+    const { UNSAFE_getByType } = await open(many(40));
+    // The offset the list keeps from the scroll events it gets, as it reports it to its window of items.
+    const offset = () =>
+      (UNSAFE_getByType(FlatList).instance as unknown as { _listRef: { _scrollMetrics: { offset: number } } })
+        ._listRef._scrollMetrics.offset;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('page-5-0'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 4000 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      });
+    // Each layout button pressed again while its layout is shown: only the new list brings the page back up.
+    for (const button of ['Senarai Pengumuman', 'Papar Semua']) {
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      scrollTo(1200);
+      expect(offset()).toBe(1200);
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect([button, offset()]).toEqual([button, 0]);
+    }
   });
 
   it('renders only a window of a long list', async () => {

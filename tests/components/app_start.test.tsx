@@ -54,7 +54,7 @@ describe('start-up', () => {
 
   it.each([
     [null, ThemeType.light, '#122C51'],
-    ['dark', ThemeType.dark, '#5472FE'],
+    ['dark', ThemeType.dark, '#1C44FE'],
     ['Dark', ThemeType.light, '#122C51'],
   ])('theme preference %p gives the %s theme', async (stored, type, secondary) => {
     if (stored !== null) await AsyncStorage.setItem('theme_mode', stored);

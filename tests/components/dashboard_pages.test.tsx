@@ -19,6 +19,25 @@ import { overlay } from '../../src/ui_state/overlay';
 import { messageBar } from '../../src/ui_state/message_bar';
 import type { News } from '../../src/models/news';
 
+// Every state write can be watched: `mockStateWrites.watching` makes each setter call count (see the test of an
+// answer that comes after the page has gone). Otherwise the setters pass through unchanged.
+const mockStateWrites = { watching: false, count: 0 };
+jest.mock('react', () => {
+  const actual = jest.requireActual<typeof import('react')>('react');
+  const useState = <T,>(initial: T | (() => T)) => {
+    const [value, set] = actual.useState(initial);
+    const watched = actual.useCallback(
+      (next: React.SetStateAction<T>) => {
+        if (mockStateWrites.watching) mockStateWrites.count += 1;
+        set(next);
+      },
+      [set],
+    );
+    return [value, watched] as const;
+  };
+  return { ...actual, default: { ...actual, useState }, useState };
+});
+
 // The slider is shown as a marker that tells how it was made; every mount is counted.
 const mockSliderMounts: { userMode: number; count: number }[] = [];
 jest.mock('../../src/components/news_slider_widget', () => {
@@ -243,13 +262,18 @@ describe('dashboard requests', () => {
   });
 
   it('both fetches start together, and the year and month stay those of the moment the page was made', async () => {
-    await show('applicant');
+    const session = makeSession('1');
+    const view = await show('applicant', session);
     expect(requestsTo(APPLICANT_PATH)).toHaveLength(1);
     expect(requestsTo(NEWS_PATH)).toHaveLength(1);
     await advance(1000);
+    // the clock moves on and the page is drawn again before the refresh, so the refresh is that of a later render
     jest.setSystemTime(new Date(2027, 1, 2));
+    view.rerender(<Providers>{pageFor('applicant', session)}</Providers>);
+    await flush();
     await pullToRefresh();
     await flush();
+    expect(requestsTo(APPLICANT_PATH)).toHaveLength(2);
     const second = requestsTo(APPLICANT_PATH)[1];
     expect(second.searchParams.get('y')).toBe('2026');
     expect(second.searchParams.get('m')).toBe('12');
@@ -280,14 +304,14 @@ describe('the applicant dashboard', () => {
     await show('applicant');
     expect(countOf('NUVRA 1.0', 'Lesen Telah Tamat Tempoh')).toBe(0);
     expect(countOf('NUVRA 2.0', 'Tugasan Saya')).toBe(0);
-    expect(screen.getByText(message)).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText(message)).toHaveStyle({ color: '#E91C0D' });
   });
 
   it('a dropped connection shows zero counts and the transport message', async () => {
     routes.set(APPLICANT_PATH, { drop: true });
     await show('applicant');
     expect(countOf('NUVRA 1.0', 'Tugasan Saya')).toBe(0);
-    expect(screen.getByText(/Network request failed/)).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText(/Network request failed/)).toHaveStyle({ color: '#E91C0D' });
   });
 
   it('a failed refresh replaces earlier counts by 0', async () => {
@@ -303,6 +327,9 @@ describe('the applicant dashboard', () => {
   it.each([
     ['a count that is not a number', { data: { nuvra_1: { expired: 'tiga' }, nuvra_2: {} } }],
     ['a half that is not an object', { data: { nuvra_1: 'x', nuvra_2: {} } }],
+    ['no nuvra_1', { data: { nuvra_2: { tamat_tempoh: 9 } } }],
+    ['no nuvra_2', { data: { nuvra_1: { expired: 9 } } }],
+    ['a null half', { data: { nuvra_1: null, nuvra_2: { tamat_tempoh: 9 } } }],
     ['data that is a list', { data: [1, 2] }],
   ])('an answer with %s keeps the counts the page had and shows no message', async (_, body) => {
     const session = makeSession('1');
@@ -354,16 +381,71 @@ describe('the applicant dashboard', () => {
     expect(countOf('NUVRA 1.0', 'Lesen Telah Tamat Tempoh')).toBe(0);
   });
 
-  it('an answer that comes after the page has gone is dropped without a redraw', async () => {
+  it('an answer that comes after the page has gone is dropped without a state write', async () => {
     const held = heldAnswer();
     routes.set(APPLICANT_PATH, held.route);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const view = await show('applicant');
     view.unmount();
-    await act(async () => held.release({ body: applicantAnswer }));
+    mockStateWrites.watching = true;
+    try {
+      await act(async () => held.release({ body: applicantAnswer }));
+      await flush();
+      expect(requestsTo(APPLICANT_PATH)).toHaveLength(1);
+      expect(mockStateWrites.count).toBe(0);
+    } finally {
+      mockStateWrites.watching = false;
+    }
+  });
+
+  it('of two overlapping fetches whose answers come in the opposite order, the newer one is shown', async () => {
+    const older = heldAnswer();
+    const newer = heldAnswer();
+    routes.set(APPLICANT_PATH, older.route);
+    await show('applicant');
+    await advance(1000);
+    routes.set(APPLICANT_PATH, newer.route);
+    await pullToRefresh();
+    const controller = controllerStore.find('home_controller', HomeController)!;
+    await act(async () => newer.release({ body: { data: { nuvra_1: { expired: 42 }, nuvra_2: {} } } }));
     await flush();
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    expect(countOf('NUVRA 1.0', 'Lesen Telah Tamat Tempoh')).toBe(42);
+    expect(controller.loading).toBe(false);
+    await act(async () => older.release({ body: { data: { nuvra_1: { expired: 7 }, nuvra_2: {} } } }));
+    await flush();
+    expect(countOf('NUVRA 1.0', 'Lesen Telah Tamat Tempoh')).toBe(42);
+  });
+
+  it('a late failure of the older request (a time-out) leaves the newer counts and shows no message', async () => {
+    const older = heldAnswer();
+    routes.set(APPLICANT_PATH, older.route);
+    await show('applicant');
+    await advance(1000);
+    routes.set(APPLICANT_PATH, { body: applicantAnswer });
+    await pullToRefresh();
+    await flush();
+    expect(countOf('NUVRA 1.0', 'Tugasan Saya')).toBe(11);
+    await act(async () => older.release({ drop: true }));
+    await flush();
+    expect(countOf('NUVRA 1.0', 'Tugasan Saya')).toBe(11);
+    expect(screen.queryByText(/Network request failed/)).toBeNull();
+  });
+
+  it('an older fetch that fails while the newer one is out changes nothing: the flag stays until the newer answer', async () => {
+    const older = heldAnswer();
+    const newer = heldAnswer();
+    routes.set(APPLICANT_PATH, older.route);
+    await show('applicant');
+    await advance(1000);
+    routes.set(APPLICANT_PATH, newer.route);
+    await pullToRefresh();
+    const controller = controllerStore.find('home_controller', HomeController)!;
+    // an answer of the wrong shape makes the older call fail
+    await act(async () => older.release({ body: { data: { nuvra_1: 'x' } } }));
+    await flush();
+    expect(controller.loading).toBe(true);
+    await act(async () => newer.release({ body: applicantAnswer }));
+    await flush();
+    expect(controller.loading).toBe(false);
   });
 
   it('pull-to-refresh sets the flag and fetches the counts again, not the news', async () => {
@@ -452,7 +534,7 @@ describe('the officer dashboard', () => {
     routes.set(OFFICER_PATH, { status: 403, body: { message: 'Bukan agensi anda' } });
     await show('officer');
     expect(countOf('TUGASAN DALAM TINDAKAN', 'Tugas baru')).toBe(0);
-    expect(screen.getByText('Bukan agensi anda')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText('Bukan agensi anda')).toHaveStyle({ color: '#E91C0D' });
     routes.set(OFFICER_PATH, { body: officerAnswer });
     await pullToRefresh();
     await flush();

@@ -11,6 +11,7 @@ import { NewsService } from '../../src/services/news_service';
 import { License } from '../../src/models/license';
 import { LicenseCloud } from '../../src/models/license_cloud';
 import { Translator } from '../../src/localizations/translator';
+import { errorAlertDialog } from '../../src/ui_state/error_alert_dialog';
 
 const USERID = 'ID PEMOHON';
 const NUMBER = 'NO LESEN/ NO SERAHAN NUVRA';
@@ -53,6 +54,8 @@ function loader() {
 }
 
 beforeEach(() => {
+  // The loader's half-second removal and the bar's time run on fake timers; Testing Library's waits advance them.
+  jest.useFakeTimers();
   controllerStore.reset();
   messageBar.hide();
   Translator.__resetForTests();
@@ -63,7 +66,12 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(async () => new Promise((r) => setTimeout(r, 600)));
+  // A dialog left open would keep its check running; the loader's removal finishes inside the test.
+  await act(async () => {
+    errorAlertDialog.close(undefined);
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
 });
 
 describe('quick check form', () => {
@@ -92,7 +100,10 @@ describe('quick check form', () => {
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await act(async () => settle(answer(200, '', licence('Lesen Premis Makanan'))));
     expect(overlay.contains(loader())).toBe(true);
-    await waitFor(() => expect(overlay.contains(loader())).toBe(false), { timeout: 3000 });
+    await act(async () => jest.advanceTimersByTimeAsync(499));
+    expect(overlay.contains(loader())).toBe(true);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(overlay.contains(loader())).toBe(false);
   });
 
   it('opens the detail page with the first NUVRA 1.0 licence, then goes back with the fields kept', async () => {
@@ -105,7 +116,7 @@ describe('quick check form', () => {
     );
     await openHome();
     await fillAndCheck('850315105512', 'NV2026000123');
-    expect(await screen.findByText('Lesen Premis Makanan', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Lesen Premis Makanan')).toBeOnTheScreen();
     expect(screen.queryByText('Lesen Kedua')).toBeNull();
     expect(screen.queryByText('Lesen Borong')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('LicenseDetailPage');
@@ -119,7 +130,7 @@ describe('quick check form', () => {
     check.mockResolvedValue(answer(200));
     await openHome();
     await fillAndCheck('850315105512', 'NV2026000123');
-    expect(await screen.findByText('MAKLUMAT PERMOHONAN', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText('MAKLUMAT PERMOHONAN')).toBeOnTheScreen();
     expect(screen.queryByText(/:$/)).toBeNull();
   });
 
@@ -128,12 +139,10 @@ describe('quick check form', () => {
     await openHome();
     await fillAndCheck('850315105512', 'NV1999999999');
     expect(await screen.findByText('Rekod permohonan tidak dijumpai.')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: '' })).toBeOnTheScreen();
+    expect(errorAlertDialog.getSnapshot()?.title).toBe('');
     expect(navigationRef.getCurrentRoute()?.name).toBe('PublicPage');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
-    await waitFor(() => expect(screen.queryByText('Rekod permohonan tidak dijumpai.')).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByText('Rekod permohonan tidak dijumpai.')).toBeNull());
   });
 
   it('removes the loader at once and shows the not-available bar when the call fails', async () => {
@@ -153,5 +162,46 @@ describe('quick check form', () => {
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Utama' })));
     expect(screen.getByPlaceholderText(USERID).props.value).toBe('850315105512');
     expect(screen.getByPlaceholderText(NUMBER).props.value).toBe('NV2026000456');
+  });
+
+  it.each([USERID, NUMBER])(
+    'sends exactly what is typed in %s: no capitals, corrections or spelling fixes',
+    async (hint) => {
+      await openHome();
+      expect(screen.getByPlaceholderText(hint).props).toMatchObject({
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        spellCheck: false,
+      });
+    },
+  );
+
+  it.each([USERID, NUMBER])(
+    'the keyboard Enter key in %s runs the check as the button does',
+    async (hint) => {
+      check.mockResolvedValue(answer(404, 'Tiada rekod'));
+      await openHome();
+      fireEvent.changeText(screen.getByPlaceholderText(USERID), '850315105512');
+      fireEvent.changeText(screen.getByPlaceholderText(NUMBER), 'nv2026000123');
+      await act(async () => fireEvent(screen.getByPlaceholderText(hint), 'submitEditing'));
+      expect(check).toHaveBeenCalledWith('850315105512', 'nv2026000123');
+    },
+  );
+
+  it('the keyboard Enter key while the check runs sends no second request and opens no second page', async () => {
+    let settle: (c: LicenseCloud) => void = () => {};
+    check.mockReturnValue(new Promise<LicenseCloud>((r) => (settle = r)));
+    const push = jest.spyOn(navigationRef, 'dispatch');
+    await openHome();
+    await fillAndCheck('850315105512', 'NV2026000123');
+    // The loader hides the page from assistive technology, but a focused field still gets the keyboard's Enter.
+    const hidden = { includeHiddenElements: true };
+    await act(async () => fireEvent(screen.getByPlaceholderText(NUMBER, hidden), 'submitEditing'));
+    await act(async () => fireEvent(screen.getByPlaceholderText(USERID, hidden), 'submitEditing'));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(overlay.contains(loader())).toBe(true);
+    await act(async () => settle(answer(200, '', licence('Lesen Premis Makanan'))));
+    expect(await screen.findByText('Lesen Premis Makanan')).toBeOnTheScreen();
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
+import './support/stub_other_pages';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
@@ -12,6 +13,9 @@ import { __resetForTests, getCurrentLocaleName } from '../../src/generated/messa
 import { Language } from '../../src/localizations/language';
 import { Translator } from '../../src/localizations/translator';
 import { AppNotifierProvider } from '../../src/theme/app_notifier_react';
+import { AppRoot } from '../../src/main';
+import { navigationRef } from '../../src/navigation/navigator';
+import { settle } from './support/settle';
 
 function Labels() {
   const s = useS();
@@ -121,5 +125,60 @@ describe('SelectLanguageDialog', () => {
     expect(screen.getByTestId('label')).toHaveTextContent('Lesen Akan Tamat Tempoh');
     await waitFor(async () => expect(await AsyncStorage.getItem('lang_code')).toBe('ms'));
     await dialogGone();
+  });
+});
+
+describe('the language choice across the app', () => {
+  const drawerRows = () =>
+    within(screen.getByTestId('drawer-panel'))
+      .getAllByRole('button')
+      .map((row) => row.props.accessibilityLabel);
+  const tabs = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+
+  async function startApp() {
+    render(<AppRoot lock={async () => true} />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+    await settle();
+  }
+
+  it('turns the drawer and the tabs English, and the next start is Malay again', async () => {
+    await startApp();
+    expect(tabs()).toEqual(['Soalan Lazim', 'Jadual Latihan', 'Utama', 'Hubungi Kami', 'Pengumuman']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tetapan' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bahasa' })));
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('radio', { name: 'English (in progress)' })),
+    );
+    await waitFor(() => expect(drawerRows()[0]).toBe('Language'));
+    expect(drawerRows()).toEqual([
+      'Language',
+      'Disclaimer',
+      'MyNUVRA',
+      'About NUVRA',
+      'Term Reference',
+      'Contact Us',
+      'Report a technical problem',
+    ]);
+    expect(tabs()).toEqual([
+      'Frequently Asked Questions',
+      'Training Schedule',
+      'Home',
+      'Contact Us',
+      'Announcement',
+    ]);
+    await waitFor(async () => expect(await AsyncStorage.getItem('lang_code')).toBe('en'));
+    screen.unmount();
+
+    // A new process: the module state starts over, the stored choice stays and is not read.
+    __resetForTests();
+    Language.__resetForTests();
+    Translator.__resetForTests();
+    await startApp();
+    expect(tabs()).toEqual(['Soalan Lazim', 'Jadual Latihan', 'Utama', 'Hubungi Kami', 'Pengumuman']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tetapan' })));
+    expect(drawerRows()[0]).toBe('Bahasa');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bahasa' })));
+    expect(await screen.findByRole('radio', { name: 'Bahasa Melayu' })).toBeChecked();
+    expect(await AsyncStorage.getItem('lang_code')).toBe('en');
   });
 });

@@ -13,7 +13,7 @@ import { UserService } from '../../src/services/user_service';
 import { SessionService } from '../../src/services/session_service';
 import { Session } from '../../src/models/session';
 import { Translator } from '../../src/localizations/translator';
-import { waitOutProfilePlaceholder } from './support/settle';
+import { errorAlertDialog } from '../../src/ui_state/error_alert_dialog';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -37,7 +37,7 @@ function refusal(statusCode: number, message: string): Session {
 
 async function openLoginPage() {
   render(<AppRoot lock={async () => true} />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await act(async () => AppNavigator.push('LoginPage'));
   await screen.findByPlaceholderText(USERID_HINT);
 }
@@ -53,6 +53,9 @@ async function fillAndSubmit(userid: string, password: string) {
 }
 
 beforeEach(() => {
+  // The loader's half-second removal and the signed-in drawer's one-second profile placeholder run on fake timers;
+  // Testing Library's waits advance them.
+  jest.useFakeTimers();
   store.clear();
   controllerStore.reset();
   messageBar.hide();
@@ -61,10 +64,12 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // Let the loader's half-second removal and the signed-in drawer's one-second profile placeholder finish before
-  // the next test.
-  await act(async () => new Promise((r) => setTimeout(r, 600)));
-  await waitOutProfilePlaceholder();
+  // A dialog left open would keep its login running; the timers still pending finish inside the test.
+  await act(async () => {
+    errorAlertDialog.close(undefined);
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
 });
 
 describe('login page layout', () => {
@@ -119,8 +124,11 @@ describe('login', () => {
     expect(stored).not.toHaveBeenCalled();
     expect(store.size).toBe(0);
     expect(routeNames()).toEqual(['PublicPage', 'LoginPage']);
-    // The fields keep their text.
-    expect(screen.getByPlaceholderText(USERID_HINT)).toHaveProp('value', '850315105512');
+    // The fields keep their text (under the dialog, hidden from assistive technology while it is open).
+    expect(screen.getByPlaceholderText(USERID_HINT, { includeHiddenElements: true })).toHaveProp(
+      'value',
+      '850315105512',
+    );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     await waitFor(() => expect(screen.queryByText('RALAT')).toBeNull());
   });
@@ -175,8 +183,41 @@ describe('login', () => {
     await act(async () => answer(refusal(401, 'Salah')));
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'OK' })));
     // Removed half a second after the dialog closed.
-    await act(async () => new Promise((r) => setTimeout(r, 700)));
+    await act(async () => jest.advanceTimersByTimeAsync(499));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('the keyboard', () => {
+  it('sends the user id exactly as typed: no capitals, corrections or spelling fixes', async () => {
+    await openLoginPage();
+    expect(screen.getByPlaceholderText(USERID_HINT).props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      spellCheck: false,
+    });
+  });
+
+  it('the Enter key in the password field signs in as the button does', async () => {
+    const session = applicant();
+    const login = jest.spyOn(UserService.prototype, 'login').mockResolvedValue(session);
+    await openLoginPage();
+    fireEvent.changeText(screen.getByPlaceholderText(USERID_HINT), '850315105512');
+    fireEvent.changeText(screen.getByPlaceholderText('Kata Laluan'), 'Demo@1234');
+    await act(async () => fireEvent(screen.getByPlaceholderText('Kata Laluan'), 'submitEditing'));
+    expect(login).toHaveBeenCalledWith('850315105512', 'Demo@1234');
+    await waitFor(() => expect(routeNames()).toEqual(['PublicPage', 'NavigationPage']));
+  });
+
+  it('the Enter key with an empty password shows its message and sends nothing', async () => {
+    const login = jest.spyOn(UserService.prototype, 'login');
+    await openLoginPage();
+    fireEvent.changeText(screen.getByPlaceholderText(USERID_HINT), '850315105512');
+    await act(async () => fireEvent(screen.getByPlaceholderText('Kata Laluan'), 'submitEditing'));
+    expect(screen.getByText('Sila masukkan kata laluan')).toBeOnTheScreen();
+    expect(login).not.toHaveBeenCalled();
   });
 });
 

@@ -142,7 +142,7 @@ describe('area by role', () => {
 
   it('an empty name leaves an empty first title line', async () => {
     await showSignedInRoot(sessionWithRole('1', ''));
-    const row = screen.getByRole('button', { name: 'Profil' });
+    const row = screen.getByRole('button', { name: /, Profil$/ });
     const lines = within(row)
       .UNSAFE_getAllByType(Text)
       .map((t) => t.props.children);
@@ -188,7 +188,7 @@ describe('title row and drawer', () => {
     const session = sessionWithRole(role);
     await showSignedInRoot(session);
     if (switchOff) await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', false));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Profil' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /, Profil$/ })));
     const top = navigationRef.getCurrentRoute();
     expect(top?.name).toBe('ProfilePage');
     expect(top?.params).toEqual({ userMode, session });
@@ -234,7 +234,7 @@ describe('back action', () => {
   it('closes a page opened on top of the signed-in root, without the bar', async () => {
     const show = jest.spyOn(messageBar, 'show');
     await showSignedInRoot(sessionWithRole('1'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Profil' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /, Profil$/ })));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProfilePage'));
     await act(async () => void pressBack());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('NavigationPage'));

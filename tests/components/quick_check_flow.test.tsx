@@ -9,6 +9,20 @@ import { LicenseCloud } from '../../src/models/license_cloud';
 import { License } from '../../src/models/license';
 import { Translator } from '../../src/localizations/translator';
 import { S } from '../../src/generated/l10n';
+import { errorAlertDialog } from '../../src/ui_state/error_alert_dialog';
+
+/** A service over a fake network that answers every request with this status, content type and body. */
+function serviceOverNetwork(status: number, contentType: string, body: string) {
+  const fetchImpl = jest.fn(async () => ({
+    status,
+    statusText: status === 200 ? 'OK' : 'Error',
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    body: null,
+    text: async () => body,
+  }));
+  const service = new LicenseService({ fetchImpl: fetchImpl as never });
+  return { service: () => service, fetchImpl };
+}
 
 function form(valid: boolean): FormKey {
   return { validate: () => valid } as unknown as FormKey;
@@ -109,5 +123,78 @@ describe('runQuickCheck', () => {
     await jest.advanceTimersByTimeAsync(500);
     await done;
     expect(finished).toBe(true);
+  });
+
+  // Answers that cannot be read go the way of no answer: the bar, never an (empty) error dialog.
+  it.each([
+    ['an HTML page with status 500', 500, 'text/html', '<html><body>Internal error</body></html>'],
+    [
+      'an HTML page with status 200',
+      200,
+      'text/html; charset=utf-8',
+      '<html><body>Maintenance</body></html>',
+    ],
+    ['truncated JSON announced as JSON', 200, 'application/json', '{"data":{"nuvra_1":[{"id":'],
+    ['truncated JSON announced as text', 200, 'text/plain', '{"data":{"nuvra_1":[{"id":'],
+    ['an empty 200', 200, 'application/json', ''],
+    ['a 200 without data', 200, 'application/json', '{"message":"nothing"}'],
+  ])('%s shows the not-available bar and no dialog', async (_name, status, type, body) => {
+    const dialog = jest.spyOn(Helper, 'showErrorAlertDialog');
+    const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
+    const { service, fetchImpl } = serviceOverNetwork(status, type, body);
+    const r = run({ service });
+    const done = runQuickCheck(r);
+    await jest.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+    expect(messageBar.currentText).toBe('Tiada');
+    expect(dialog).not.toHaveBeenCalled();
+    expect(errorAlertDialog.getSnapshot()).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+    expect(overlay.contains(r.loader)).toBe(false);
+  });
+
+  it('a readable refusal shows the dialog with the server message and no bar', async () => {
+    const { service } = serviceOverNetwork(404, 'application/json', '{"message":"Rekod tidak dijumpai."}');
+    const r = run({ service });
+    const done = runQuickCheck(r);
+    await jest.advanceTimersByTimeAsync(600);
+    expect(errorAlertDialog.getSnapshot()).toMatchObject({ title: '', message: 'Rekod tidak dijumpai.' });
+    expect(messageBar.currentText).toBeNull();
+    errorAlertDialog.close(0);
+    await jest.advanceTimersByTimeAsync(500);
+    await done;
+  });
+
+  it('a second submit while the check runs sends nothing; one request opens one page, the loader stays to the end', async () => {
+    const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
+    let answer: (c: LicenseCloud) => void = () => {};
+    const { service, call } = serviceAnswering(() => new Promise((resolve) => (answer = resolve)));
+    const validate = jest.fn(() => true);
+    const r = run({ service, formKey: { validate } as unknown as FormKey });
+    const first = runQuickCheck(r);
+    await jest.advanceTimersByTimeAsync(0);
+    // the keyboard's Enter, then the button, while the request is out
+    await runQuickCheck(r);
+    await runQuickCheck(r);
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(validate).toHaveBeenCalledTimes(1);
+    expect(overlay.contains(r.loader)).toBe(true);
+    const found = new LicenseCloud();
+    found.statusCode = 200;
+    answer(found);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(overlay.contains(r.loader)).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await first;
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(overlay.contains(r.loader)).toBe(false);
+    // once it has ended, the next check runs again
+    const next = runQuickCheck(r);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(call).toHaveBeenCalledTimes(2);
+    answer(found);
+    await jest.advanceTimersByTimeAsync(1000);
+    await next;
   });
 });

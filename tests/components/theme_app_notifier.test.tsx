@@ -18,7 +18,7 @@ beforeEach(async () => {
 describe('AppNotifier.init', () => {
   it.each([
     ['no preference', null, ThemeType.light, '#122C51'],
-    ['"dark"', 'dark', ThemeType.dark, '#5472FE'],
+    ['"dark"', 'dark', ThemeType.dark, '#1C44FE'],
     ['"Dark"', 'Dark', ThemeType.light, '#122C51'],
   ])('%s gives the %s theme', async (_label, stored, type, secondary) => {
     if (stored !== null) await AsyncStorage.setItem('theme_mode', stored);
@@ -46,7 +46,7 @@ describe('AppNotifier.init', () => {
     const taken = AppTheme.cookifyTheme;
     new AppNotifier()._changeTheme(ThemeType.dark);
     expect(taken.colors.secondary).toBe('#122C51');
-    expect(AppTheme.cookifyTheme.colors.secondary).toBe('#5472FE');
+    expect(AppTheme.cookifyTheme.colors.secondary).toBe('#1C44FE');
     expect(LoadingThemeData.theme).toEqual({ shimmerBaseColor: '#1A1A1A', shimmerHighlightColor: '#454545' });
   });
 });
@@ -96,9 +96,9 @@ describe('themes', () => {
       {
         primary: '#CADAFA',
         onPrimary: '#2142ED',
-        primaryContainer: '#5472FE',
+        primaryContainer: '#9EAFFE',
         onPrimaryContainer: '#E9F0FE',
-        secondary: '#5472FE',
+        secondary: '#1C44FE',
         onSecondary: '#381F01',
         secondaryContainer: '#54381E',
         onSecondaryContainer: '#CADAFA',

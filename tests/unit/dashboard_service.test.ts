@@ -1,4 +1,5 @@
 import { config } from '../../src/config';
+import { DataError, FormatException } from '../../src/helpers/errors';
 import { DashboardService } from '../../src/services/dashboard_service';
 import { Endpoints } from '../../src/services/endpoints';
 import { queryKeys, setupLocalServer } from './support/local_http';
@@ -35,15 +36,34 @@ describe('applicant dashboard', () => {
     expect([c.tamat_tempoh, c.tamat_tempoh_3bulan, c.nuvra_2_my_tasks]).toEqual([4, 0, 0]);
     expect([c.task_new, c.statusCode, c.message]).toEqual([0, 0, '']);
   });
+});
 
-  it('a count that is not an integer makes the call fail', async () => {
-    server.on(Endpoints.applicantDashboard.path, { body: { data: { nuvra_1: { expired: 'tiga' } } } });
-    await expect(service().getApplicantDashboardFromCloud('u', '', '', 2024, 1)).rejects.toThrow();
-  });
-
-  it('a half that is not an object makes the call fail', async () => {
-    server.on(Endpoints.applicantDashboard.path, { body: { data: { nuvra_1: [1, 2] } } });
-    await expect(service().getApplicantDashboardFromCloud('u', '', '', 2024, 1)).rejects.toThrow();
+// An answer of the wrong shape makes either call fail, so that a dashboard keeps the counts it had.
+describe.each([
+  [
+    'applicant',
+    Endpoints.applicantDashboard.path,
+    () => service().getApplicantDashboardFromCloud('u', '', '', 2024, 1),
+  ],
+  [
+    'officer',
+    Endpoints.officerDashboard.path,
+    () => service().getOfficerDashboardFromCloud('g', 'u', '', '', 2024, 1),
+  ],
+] as const)('%s dashboard answers of the wrong shape', (_who, path, call) => {
+  it.each([
+    ['a count that is not an integer', { nuvra_1: { my_tasks: 'tiga' }, nuvra_2: {} }, FormatException],
+    ['no nuvra_1', { nuvra_2: {} }, DataError],
+    ['no nuvra_2', { nuvra_1: { my_tasks: 1 } }, DataError],
+    ['a null half', { nuvra_1: null, nuvra_2: {} }, DataError],
+    ['a half that is a list', { nuvra_1: [1, 2], nuvra_2: {} }, DataError],
+    ['a half that is a text', { nuvra_1: {}, nuvra_2: 'x' }, DataError],
+    ['data that is a list', [1, 2], DataError],
+  ])('%s makes the call fail', async (_name, data, kind) => {
+    server.on(path, { body: { data } });
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(kind);
+    if (kind === DataError) expect(failure).not.toBeInstanceOf(FormatException);
   });
 });
 

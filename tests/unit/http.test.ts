@@ -45,15 +45,31 @@ describe('structuredGet', () => {
   });
 
   it.each([
-    ['a dropped connection', { drop: true }, {}],
-    ['a body over the cap', { body: 'x'.repeat(2048) }, { maxBodyBytes: 1024 }],
-    ['a streamed body over the cap', { body: 'x'.repeat(4096), chunked: true }, { maxBodyBytes: 1024 }],
-    ['no answer within the time-out', { delayMs: 2000, body: {} }, { timeoutMs: 100 }],
-  ])('%s is a failure without answer', async (_name, answer, opts) => {
+    ['a dropped connection', { drop: true }, {}, /fetch failed/],
+    [
+      'a body over the cap',
+      { body: 'x'.repeat(2048) },
+      { maxBodyBytes: 1024 },
+      /^Response body larger than 1024 bytes$/,
+    ],
+    [
+      'a streamed body over the cap',
+      { body: 'x'.repeat(4096), chunked: true },
+      { maxBodyBytes: 1024 },
+      /^Response body larger than 1024 bytes$/,
+    ],
+    [
+      'no answer within the time-out',
+      { delayMs: 2000, body: {} },
+      { timeoutMs: 100 },
+      /^Request timed out after 100 ms$/,
+    ],
+  ])('%s is a failure without answer, described as such', async (_name, answer, opts, description) => {
     server.on('/f', answer);
     const error = await transportError(structuredGet(`${server.url}/f`, {}, opts));
     expect(error.response).toBeUndefined();
-    expect(typeof error.description).toBe('string');
+    expect(error.description).toMatch(description);
+    expect(error.message).toBe(error.description);
   });
 
   it('a refused connection is a failure without answer', async () => {

@@ -82,13 +82,8 @@ describe('LicenseService.quickPublicCheckFromCloud', () => {
       404,
       'Tiada rekod dijumpai',
     ],
+    ['of a JSON object without a message', { status: 403, body: {} }, 403, 'Forbidden'],
     ['without a body', { status: 404 }, 404, 'Not Found'],
-    [
-      'HTML page',
-      { status: 503, body: '<h1>down</h1>', contentType: 'text/html' },
-      503,
-      'Service Unavailable',
-    ],
   ])('a refusal %s is reported in the record', async (_name, answer, status, message) => {
     server.on(Endpoints.quickCheck.path, answer);
     const cloud = await check('u', 'x');
@@ -98,6 +93,28 @@ describe('LicenseService.quickPublicCheckFromCloud', () => {
       [],
       '0',
     ]);
+  });
+
+  // An answer that cannot be read is no refusal to show: the call fails as when nothing came.
+  it.each([
+    ['an HTML error page', { status: 503, body: '<h1>down</h1>', contentType: 'text/html' }, TransportError],
+    ['an HTML page with status 200', { body: '<html>ok</html>', contentType: 'text/html' }, DataError],
+    ['a 200 with an empty body', { body: '', contentType: 'application/json' }, DataError],
+    ['a 200 with an empty text body', { body: '' }, DataError],
+    [
+      'truncated JSON announced as JSON',
+      { body: '{"data":{"nuvra_1":[', contentType: 'application/json' },
+      TransportError,
+    ],
+    ['truncated JSON announced as text', { body: '{"data":{"nuvra_1":[' }, DataError],
+    [
+      'a refusal whose JSON does not decode',
+      { status: 500, body: '{"message":', contentType: 'application/json' },
+      TransportError,
+    ],
+  ])('%s makes the call fail', async (_name, answer, kind) => {
+    server.on(Endpoints.quickCheck.path, answer);
+    await expect(check('u', 'x')).rejects.toBeInstanceOf(kind);
   });
 
   it('a 200 without data leaves the record as made', async () => {

@@ -208,17 +208,20 @@ describe('quick check', () => {
   });
 
   it('selects by licence number as well as by submission number', async () => {
-    const result = await check(demoNumbers.licenceNumber);
+    const result = await check(demoNumbers.licenceNumber, APPLICANT);
     const expected = applications.filter((app) => app.json.license_number === demoNumbers.licenceNumber);
     expect(numbers(result.body.data.nuvra_1)).toEqual(expected.map((app) => app.json.license_request_no));
     expect(result.body.data.nuvra_2).toEqual([]);
   });
 
-  it('looks at every applicant when uid is empty, and only at that one otherwise', async () => {
-    expect((await check(demoNumbers.otherApplicant, '')).status).toBe(200);
-    const refused = await check(demoNumbers.otherApplicant, APPLICANT);
-    expect(refused.status).toBe(404);
-    expect(refused.body).toEqual({ message: 'Tiada rekod dijumpai bagi nombor ini' });
+  it('looks only at the applicant whose id is sent; an empty id matches nothing', async () => {
+    const owner = applications.find((app) => app.json.license_request_no === demoNumbers.otherApplicant)!;
+    expect((await check(demoNumbers.otherApplicant, owner.json.user_id)).status).toBe(200);
+    for (const uid of ['', '   ', APPLICANT]) {
+      const refused = await check(demoNumbers.otherApplicant, uid);
+      expect(refused.status).toBe(404);
+      expect(refused.body).toEqual({ message: 'Tiada rekod dijumpai bagi nombor ini' });
+    }
   });
 
   it("lets an officer's id find the applications of the officer's agency only", async () => {
@@ -231,10 +234,14 @@ describe('quick check', () => {
     expect((await check(other!.json.license_request_no, 'pegawai01')).status).toBe(404);
   });
 
-  it.each([[demoNumbers.unknown], ['NV2026000123&uid='], ['']])('refuses %p', async (value) => {
-    const result = await check(value);
-    expect([400, 404]).toContain(result.status);
-    expect(typeof result.body.message).toBe('string');
+  it.each([
+    [demoNumbers.unknown, 404, 'Tiada rekod dijumpai bagi nombor ini'],
+    ['NV2026000123&uid=', 404, 'Tiada rekod dijumpai bagi nombor ini'],
+    ['', 400, 'Sila masukkan nombor serahan atau nombor lesen.'],
+    ['   ', 400, 'Sila masukkan nombor serahan atau nombor lesen.'],
+  ])('refuses %p with %d', async (value, status, message) => {
+    const result = await check(value, APPLICANT);
+    expect([result.status, result.body]).toEqual([status, { message }]);
   });
 });
 
@@ -484,7 +491,7 @@ describe('announcements and trainings', () => {
     expect((await fetch(`${standIn.apiUrl}/images/nope.png`)).status).toBe(404);
   });
 
-  it('builds picture links from the Host the caller used, ignoring odd ones', async () => {
+  it('builds picture links from its own base, whatever Host the caller sends', async () => {
     // fetch sets Host itself, so this one goes through node:http.
     const port = Number(new URL(standIn.apiUrl).port);
     const firstImage = (host: string) =>
@@ -500,10 +507,9 @@ describe('announcements and trainings', () => {
         req.on('error', reject);
         req.end();
       });
-    expect(await firstImage(`localhost:${port}`)).toMatch(new RegExp(`^http://localhost:${port}/images/`));
-    expect(await firstImage('evil.example/"><script>')).toMatch(
-      new RegExp(`^http://127.0.0.1:${port}/images/`),
-    );
+    for (const host of [`localhost:${port}`, 'evil.example', 'evil.example/"><script>']) {
+      expect(await firstImage(host)).toMatch(new RegExp(`^http://127.0.0.1:${port}/images/`));
+    }
   });
 
   it('lists the published trainings, with ids as numbers and texts', async () => {
@@ -525,7 +531,9 @@ describe('content portal', () => {
     const about = await portal('/wp-json/wp/v2/pages/?mynuvra_api_key=mynuvra-about');
     expect(about.status).toBe(200);
     expect(about.body).toHaveLength(1);
-    expect(about.body[0].content.rendered).toMatch(/<h2>.*<ul>.*<table>/s);
+    expect(about.body[0].content.rendered).toMatch(
+      /<h2[ >].*<ul[ >].*<table[ >].*<figcaption[ >].*<iframe /s,
+    );
     expect(about.body[0].content.rendered).toContain(`src="${standIn.portalUrl}/images/portal-about.png"`);
 
     const terms = await portal('/wp-json/wp/v2/pages/?mynuvra_api_key=mynuvra-terms');

@@ -1,4 +1,4 @@
-import { DEFAULT_API_KEY, startStandIn, type StandIn } from '../../server/index';
+import { CONTROL_HEADER, DEFAULT_API_KEY, startStandIn, type StandIn } from '../../server/index';
 import { faultsFromEnv } from '../../server/faults';
 
 const PUBLIC = { api_key: DEFAULT_API_KEY };
@@ -11,6 +11,7 @@ beforeAll(async () => {
     apiPort: 0,
     portalPort: 0,
     apiKey: DEFAULT_API_KEY,
+    controlToken: 'test-token',
     faults: [
       {
         path: '/list_announcement.php',
@@ -29,7 +30,7 @@ const training = () => fetch(`${standIn.apiUrl}${TRAINING}?status=1`, { headers:
 async function control(method: 'POST' | 'DELETE' | 'GET', body?: unknown) {
   const response = await fetch(`${standIn.apiUrl}/__control/faults`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: 'test-token' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: await response.json() };
@@ -164,22 +165,19 @@ describe('headers of every answer', () => {
     expect((await training()).headers.get('cache-control')).toBe('no-store');
   });
 
-  it.each([
-    [`/v3/api/applicants/dashboard.php`, 'GET'],
-    ['/__control/faults', 'POST'],
-  ])('answers the preflight of %s', async (path, method) => {
-    const response = await fetch(`${standIn.apiUrl}${path}`, {
+  it('answers the preflight of the mobile API', async () => {
+    const response = await fetch(`${standIn.apiUrl}/v3/api/applicants/dashboard.php`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': method,
+        'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers': 'api_key, auth_key',
       },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-headers')).toMatch(/api_key, auth_key/);
-    expect(response.headers.get('access-control-allow-methods')).toContain(method);
+    expect(response.headers.get('access-control-allow-methods')).toContain('GET');
   });
 
   it('refuses methods other than GET on the mobile API', async () => {

@@ -121,6 +121,20 @@ function isRefusal(a: Answer): boolean {
   return !a.drop && (a.status ?? 200) >= 300;
 }
 
+/** A body that reads as a text, not as JSON data: an HTML page, a cut-off JSON text, a JSON string. */
+function undecodable(a: Answer): boolean {
+  if (typeof a.body !== 'string') return false;
+  let value: unknown = a.body;
+  if (a.contentType !== 'text/html') {
+    try {
+      value = JSON.parse(a.body);
+    } catch {
+      // kept as the text
+    }
+  }
+  return typeof value === 'string' && value.trim() !== '';
+}
+
 async function settlesAsExpected(a: Answer): Promise<void> {
   current = a;
   const o = opts();
@@ -150,8 +164,10 @@ async function settlesAsExpected(a: Answer): Promise<void> {
       if (refused) expect([name, result.statusCode]).toEqual([name, code]);
     } catch (error) {
       expect([name, error instanceof Error]).toEqual([name, true]);
-      // the login fails on a refusal body that is not a list of objects; the others never fail on a refusal
-      if (name !== 'login') expect([name, refused]).toEqual([name, false]);
+      // the login fails on a refusal body that is not a list of objects, the quick check on one that cannot be
+      // read; the others never fail on a refusal
+      if (name === 'quick check') expect([name, refused && !undecodable(a)]).toEqual([name, false]);
+      else if (name !== 'login') expect([name, refused]).toEqual([name, false]);
     }
   }
 

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 
 import { IDBFactory } from 'fake-indexeddb';
 
+import { DataError } from '../../src/helpers/errors';
 import { Session, SESSION_STORED_MEMBERS } from '../../src/models/session';
 import { __resetWebStoreForTests, secureStore as webStore } from '../../src/platform/secure_store.web';
 import type { SecureKeyValueStore } from '../../src/platform/secure_store_types';
@@ -100,14 +101,24 @@ describe('SessionService over a store', () => {
   });
 
   it.each([
-    ['not JSON', '{"user_id":'],
-    ['not an object', '["a"]'],
-    ['a required member missing', JSON.stringify({ ...fullSession().toMap(), mobile: undefined })],
-    ['a required member not a text', JSON.stringify({ ...fullSession().toMap(), role: 2 })],
-  ])('a stored entry %s makes getSecuredSession fail', async (_n, text) => {
+    ['not JSON', '{"user_id":', 'The stored session is not valid JSON'],
+    ['not an object', '["a"]', 'stored session is not an object'],
+    [
+      'a required member missing',
+      JSON.stringify({ ...fullSession().toMap(), mobile: undefined }),
+      'stored session lacks "mobile"',
+    ],
+    [
+      'a required member not a text',
+      JSON.stringify({ ...fullSession().toMap(), role: 2 }),
+      'stored session lacks "role"',
+    ],
+  ])('a stored entry %s makes getSecuredSession fail with a data error', async (_n, text, message) => {
     const store = new MemoryStore();
     store.map.set(SESSION_ENTRY, text);
-    await expect(new SessionService(store).getSecuredSession()).rejects.toBeInstanceOf(Error);
+    const failure = await new SessionService(store).getSecuredSession().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DataError);
+    expect((failure as Error).message).toBe(message);
   });
 
   it('clear deletes the entry', async () => {
@@ -134,7 +145,7 @@ describe('SessionService over a store', () => {
     await service.setSecuredSession(fullSession());
     store.lyingDeletes = 2;
     store.setItem = async () => undefined; // the overwrite does not take either
-    await expect(service.clearSecuredSession()).rejects.toBeInstanceOf(Error);
+    await expect(service.clearSecuredSession()).rejects.toThrow('The stored session could not be removed');
   });
 });
 
@@ -190,7 +201,7 @@ describe('web store (AES-GCM in IndexedDB)', () => {
     });
     db.close();
     expect(key.extractable).toBe(false);
-    await expect(crypto.subtle.exportKey('raw', key)).rejects.toBeDefined();
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow(/not extractable/);
   });
 
   it('a corrupt entry makes getSecuredSession fail cleanly', async () => {
@@ -229,7 +240,7 @@ describe('web store (AES-GCM in IndexedDB)', () => {
         };
       };
     });
-    await expect(webStore.getItem('b')).rejects.toThrow();
+    await expect(webStore.getItem('b')).rejects.toThrow('The stored entry could not be decrypted');
     await expect(webStore.getItem('a')).resolves.toBe('secret text');
   });
 });

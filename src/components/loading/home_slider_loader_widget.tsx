@@ -14,7 +14,7 @@ export function HomeSliderLoaderWidget({ testID }: { testID?: string }) {
   const shadow = `0px 2px 15px ${ColorExtension.withOpacity(theme.custom.focusColor, 0.15)}`;
   return (
     <View testID={testID} style={[styles.box, { boxShadow: shadow }]}>
-      <Image source={loadingPicture} contentFit="cover" style={styles.picture} />
+      <Image source={loadingPicture} contentFit="cover" style={styles.picture} accessibilityLabel="" />
     </View>
   );
 }

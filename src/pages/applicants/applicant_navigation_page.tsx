@@ -8,7 +8,10 @@ import { useScreenTheme } from '../../components/page_frame';
 import type { Session } from '../../models/session';
 import { useSignedInBackRefusal } from '../back_refusal';
 import { AnnouncementPage } from '../announcement_page';
+import { FaqPage } from '../faq_page';
 import { ApplicantDashboardPage } from './applicant_dashboard_page';
+import { ApplicantTrackMonitoringPage } from './applicant_track_monitoring_page';
+import { ApplicantOrganizationPage } from './applicant_organization_page';
 
 export function ApplicantNavigationPage({ session }: { session: Session }) {
   const s = useS();
@@ -16,10 +19,14 @@ export function ApplicantNavigationPage({ session }: { session: Session }) {
   useSignedInBackRefusal();
 
   const tabs = [
-    tab('faq', 'faq', s.faq, () => <EmptyPage testID="faq-page-0" />),
-    tab('organization', 'organization', s.organization, () => <EmptyPage testID="organization-page" />),
+    tab('faq', 'faq', s.faq, () => <FaqPage userMode={0} />),
+    tab('organization', 'organization', s.organization, () => (
+      <ApplicantOrganizationPage session={session} />
+    )),
     tab('dashboard', 'dashboard', s.dashboard, () => <ApplicantDashboardPage session={session} />),
-    tab('track', 'track_monitoring', s.track_monitoring, () => <EmptyPage testID="applicant-track-page" />),
+    tab('track', 'track_monitoring', s.track_monitoring, () => (
+      <ApplicantTrackMonitoringPage session={session} />
+    )),
     tab('announcement', 'announcement', s.announcement, () => <AnnouncementPage userMode={0} pageKey="5" />),
   ];
 

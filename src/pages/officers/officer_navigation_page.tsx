@@ -8,7 +8,10 @@ import { secondaryContainerOf, useScreenTheme } from '../../components/page_fram
 import type { Session } from '../../models/session';
 import { useSignedInBackRefusal } from '../back_refusal';
 import { AnnouncementPage } from '../announcement_page';
+import { FaqPage } from '../faq_page';
+import { TrainingTablePage } from '../training_table_page';
 import { OfficerDashboardPage } from './officer_dashboard_page';
+import { OfficerTrackMonitoringPage } from './officer_track_monitoring_page';
 
 export function OfficerNavigationPage({ session }: { session: Session }) {
   const s = useS();
@@ -16,10 +19,14 @@ export function OfficerNavigationPage({ session }: { session: Session }) {
   useSignedInBackRefusal();
 
   const tabs = [
-    tab('faq', 'faq', s.faq, () => <EmptyPage testID="faq-page-1" />),
-    tab('training', 'training_schedule', s.training_schedule, () => <EmptyPage testID="training-page-1" />),
+    tab('faq', 'faq', s.faq, () => <FaqPage userMode={1} />),
+    tab('training', 'training_schedule', s.training_schedule, () => (
+      <TrainingTablePage userMode={1} showAppBar={false} />
+    )),
     tab('dashboard', 'dashboard', s.dashboard, () => <OfficerDashboardPage session={session} />),
-    tab('track', 'track_monitoring', s.track_monitoring, () => <EmptyPage testID="officer-track-page" />),
+    tab('track', 'track_monitoring', s.track_monitoring, () => (
+      <OfficerTrackMonitoringPage session={session} />
+    )),
     tab('announcement', 'announcement', s.announcement, () => (
       <AnnouncementPage userMode={1} pageKey="201" />
     )),

@@ -1,0 +1,188 @@
+/**
+ * The public drawer and what it opens: the small public pages, the two embedded web pages (against the stand-in's
+ * chat and problem-report pages), the language choice; the contact tab's links; the officer's area switch.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+
+const SHOTS = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+class PublicDrawer {
+  constructor(readonly page: Page) {}
+
+  async open() {
+    await this.page.getByRole('button', { name: /^(Tetapan|Setting)$/ }).click();
+    await expect(this.page.getByTestId('version-row')).toBeVisible();
+  }
+
+  entry(label: string) {
+    return this.page.getByTestId('drawer-panel').getByRole('button', { name: label, exact: true });
+  }
+}
+
+async function start(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Utama' })).toBeVisible();
+}
+
+/** The page on top closes with its back arrow; the drawer is still open under it. */
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await expect(page.getByTestId('version-row')).toBeVisible();
+}
+
+test('every entry of the public drawer opens its page, and the drawer waits under it', async ({ page }) => {
+  await start(page);
+  const drawer = new PublicDrawer(page);
+  await drawer.open();
+  await shot(page, 'drawer-ms');
+  await expectAccessible(page, 'public drawer');
+
+  const pages: [entry: string, heading: string, screen: string][] = [
+    ['Penafian', 'PENAFIAN', 'disclaimer'],
+    ['MyNUVRA', 'MyNUVRA', 'about MyNUVRA'],
+    ['Mengenai NUVRA', 'MENGENAI NUVRA', 'about NUVRA'],
+    ['Terma Rujukan', 'TERMA RUJUKAN', 'term reference'],
+    ['Hubungi Kami', 'HUBUNGI KAMI', 'contact (pushed)'],
+    ['Lapor Masalah Teknikal', 'Lapor Masalah Teknikal', 'report problem'],
+  ];
+  for (const [entry, heading, screen] of pages) {
+    await drawer.entry(entry).click();
+    await expect(page.getByRole('heading', { name: heading, exact: true }).last()).toBeVisible();
+    if (entry !== 'Lapor Masalah Teknikal' && entry !== 'MyNUVRA' && entry !== 'Terma Rujukan') {
+      // Signed out: the login icon sits in the app bar.
+      await expect(page.getByRole('button', { name: 'Login' }).last()).toBeVisible();
+    }
+    await shot(page, `page-${screen.replace(/\W+/g, '-')}`);
+    // The portal's content pages (MyNUVRA, term reference) are checked by their own suite.
+    if (entry !== 'MyNUVRA' && entry !== 'Terma Rujukan') await expectAccessible(page, screen);
+    await back(page);
+  }
+
+  await drawer.entry('Bahasa').click();
+  await expect(page.getByRole('dialog', { name: 'Pilih Bahasa' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Bahasa Melayu' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'English (in progress)' })).not.toBeChecked();
+  await shot(page, 'language-dialog');
+  await expectAccessible(page, 'language dialog');
+});
+
+test('choosing English turns the home tab and the drawer English', async ({ page }) => {
+  await start(page);
+  const drawer = new PublicDrawer(page);
+  await drawer.open();
+  await drawer.entry('Bahasa').click();
+  await page.getByRole('radio', { name: 'English (in progress)' }).click();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+
+  for (const label of ['Language', 'Disclaimer', 'About NUVRA', 'Term Reference', 'Contact Us']) {
+    await expect(drawer.entry(label)).toBeVisible();
+  }
+  await expect(page.getByTestId('version-row')).toContainText('Latest Version');
+  await shot(page, 'drawer-en');
+  await expectAccessible(page, 'public drawer (English)');
+
+  await drawer.entry('Language').click();
+  await expect(page.getByRole('radio', { name: 'English (in progress)' })).toBeChecked();
+  // A tap outside the dialog closes it; the drawer's overlay closes the drawer.
+  await page.mouse.click(370, 40);
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close drawer' }).click();
+  await expect(drawer.entry('Language')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Announcement' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'CHECK', exact: true })).toBeVisible();
+  await shot(page, 'home-en');
+
+  // The English contact page, pushed from the drawer.
+  await drawer.open();
+  await drawer.entry('Contact Us').click();
+  await expect(page.getByRole('heading', { name: 'CONTACT US' })).toBeVisible();
+  await shot(page, 'contact-en');
+});
+
+test('the report form works inside the app: submitting it shows the thank-you page in place', async ({
+  page,
+}) => {
+  await start(page);
+  const drawer = new PublicDrawer(page);
+  await drawer.open();
+  await drawer.entry('Lapor Masalah Teknikal').click();
+  const appUrl = page.url();
+  const form = page.frameLocator('iframe[title="Lapor Masalah Teknikal"]');
+  await expect(form.getByRole('heading', { name: 'Laporan Masalah Teknikal' })).toBeVisible();
+  await form.getByLabel('Nama penuh *').fill('Siti Aminah');
+  await form.getByLabel('E-mel *').fill('siti@example.test');
+  await form.getByLabel('Keterangan masalah *').fill('Semakan pantas tidak memaparkan keputusan.');
+  await form.getByRole('button', { name: 'Hantar Laporan' }).click();
+
+  await expect(form.getByText('Laporan anda telah diterima.')).toBeVisible();
+  await expect(form.locator('#reference')).toHaveText(/^ADU-\d{4}-[0-9A-F]{6}$/);
+  // Still inside the app, under its own title bar.
+  expect(page.url()).toBe(appUrl);
+  await expect(page.getByRole('heading', { name: 'Lapor Masalah Teknikal' })).toBeVisible();
+  await shot(page, 'report-thanks');
+  await expectAccessible(page, 'report problem (submitted)');
+});
+
+test('the chat assistant loads and answers inside its page', async ({ page }) => {
+  await start(page);
+  await page.getByRole('tab', { name: 'Soalan Lazim' }).click();
+  await page.getByRole('button', { name: /Tanya OVIA/i }).click();
+  await expect(page.getByRole('heading', { name: 'Tanya Ovia', exact: true }).first()).toBeVisible();
+  const chat = page.frameLocator('iframe[title="Tanya Ovia"]');
+  await expect(chat.getByText('Saya Ovia, pembantu maya NUVRA')).toBeVisible();
+  await chat.getByLabel('Mesej').fill('Bagaimana semak status permohonan?');
+  await chat.getByRole('button', { name: 'Hantar' }).click();
+  await expect(chat.getByText(/Semakan Pantas di halaman utama/)).toBeVisible();
+  await shot(page, 'chat');
+  await expectAccessible(page, 'chat assistant');
+});
+
+test('the contact tab: the number dials its digits and the e-mail links carry their addresses', async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByRole('tab', { name: 'Hubungi Kami' }).click();
+  await expect(page.getByRole('heading', { name: 'HUBUNGI KAMI' })).toBeVisible();
+  const expected: [name: string, href: string][] = [
+    ['03-8000 8000', 'tel:0380008000'],
+    ['helpdesk1@nuvra.example.gov.my', 'mailto:helpdesk1@nuvra.example.gov.my'],
+    ['helpdesk2@nuvra.example.gov.my', 'mailto:helpdesk2@nuvra.example.gov.my'],
+    ['https://nuvra1.example.gov.my', 'https://nuvra1.example.gov.my/'],
+    ['https://nuvra2.example.gov.my', 'https://nuvra2.example.gov.my/'],
+    ['Hubungi Kami', 'https://www.google.com/maps/search/?api=1&query=2.9264,101.6964'],
+  ];
+  for (const [name, href] of expected) {
+    await expect(page.getByRole('link', { name, exact: true })).toHaveAttribute('href', href);
+  }
+  // As a tab it has no app bar of its own: no back arrow.
+  await expect(page.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
+  await shot(page, 'contact-tab');
+  await expectAccessible(page, 'contact tab');
+});
+
+test("the officer's area switch reports its position", async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByPlaceholder('ID Pengguna (No. KP/No. Pasport/E-Mel)').fill('pegawai01');
+  await page.getByPlaceholder('Kata Laluan').fill('Pegawai@1234');
+  await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
+  await expect(page.getByText('(PEGAWAI)')).toBeVisible();
+  await page.getByRole('button', { name: 'Tetapan' }).click();
+  const toApplicant = page.getByRole('switch', { name: 'Tukar Profil Pemohon' });
+  await expect(toApplicant).toBeChecked();
+  await shot(page, 'officer-drawer');
+  await expectAccessible(page, 'officer drawer');
+  await toApplicant.click();
+  await expect(page.getByRole('switch', { name: 'Tukar Profil Pegawai' })).not.toBeChecked();
+  await expect(page.getByText('(PEMOHON)')).toBeVisible();
+  // The training schedule row opens the table with its app bar.
+  await page.getByTestId('drawer-panel').getByRole('button', { name: 'Jadual Latihan' }).click();
+  await expect(page.getByRole('button', { name: 'Kembali' }).last()).toBeVisible();
+});

@@ -1,0 +1,213 @@
+// Bench: opening the track tab with 5,000 applications against the same with 50. The time measured is from the tap
+// on the tab to the first card on screen; with virtualised lists it must not grow much with the list (within 1.2
+// times), and only a handful of cards may be drawn. The search over 10,000 records runs in Node
+// (scripts/bench_track_search.ts) and is reported beside it.
+//
+// The web export is served here, and so are the service's answers (the login included), from a small local server
+// that the browser's request routing sends every API request to: the bench needs no stand-in service and works
+// whatever API address the export was built with. The answers travel over real HTTP, as from a server; handing a
+// body of megabytes through the browser's routing hook would time the hook, not the app.
+//
+// As a module: `await benchTracks({ chromium, executablePath, args, distDir, runs })` resolves to the report.
+// From the shell: `node scripts/bench_tracks.mjs [distDir] [runs]` prints the report as JSON.
+import { spawnSync } from 'node:child_process';
+import http from 'node:http';
+import { serveDist } from './serve_dist.mjs';
+
+const SIZES = [50, 5000];
+const TRACK_TAB = '[role="tab"][aria-label="Cari & Pantau"]';
+const CARD = '[role="button"][aria-label^="LESEN BENCH "]';
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, OPTIONS',
+  'cache-control': 'no-store',
+};
+
+const LOGIN = {
+  message: 'Log masuk berjaya',
+  data: {
+    user_id: '800101145555',
+    user_reference_1: 'IND-0077001',
+    user_reference_2: 'NV2-U-077001',
+    user_type: 'IND',
+    name: 'PENGGUNA BENCH',
+    gender: 'LELAKI',
+    nationality: 'WARGANEGARA',
+    address: 'Alamat',
+    telephone: '',
+    mobile: '',
+    email: 'bench@contoh.com.my',
+    agency_id: null,
+    agency_name_my: null,
+    agency_name_en: null,
+    auth_key: 'bench-auth-key',
+  },
+};
+
+/** `count` applications, three fifths in NUVRA 1.0, as the list answer sends them. */
+function trackList(count) {
+  const entry = (i, half) => ({
+    user_id: LOGIN.data.user_id,
+    agency_id: '505',
+    license_request_id: String(100000 + i),
+    license_request_no: `NVB${String(i + 1).padStart(6, '0')}`,
+    license_map: 'LPI',
+    license_name_en: `Bench licence ${i + 1}`,
+    license_name_my: `Lesen Bench ${i + 1}`,
+    submission_status_map: 'A',
+    submission_status_desc_en: 'Approved',
+    submission_status_desc_my: 'Diluluskan',
+    agency_apps_id: String(half),
+    organization_name: 'SYARIKAT BENCH SDN. BHD.',
+    license_number: `CJ/LPI/2026/${i + 1}`,
+    expired_date: '2027-12-31',
+  });
+  const first = Math.round(count * 0.6);
+  return {
+    data: {
+      nuvra_1: Array.from({ length: first }, (_, i) => entry(i, 1)),
+      nuvra_2: Array.from({ length: count - first }, (_, i) => entry(first + i, 2)),
+    },
+  };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The service's answers: the login, the track list of the size in the path's first segment, empty elsewhere. */
+function startApi() {
+  const lists = Object.fromEntries(SIZES.map((n) => [n, JSON.stringify(trackList(n))]));
+  const server = http.createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url, 'http://x');
+    const [, size, ...rest] = url.pathname.split('/');
+    const path = `/${rest.join('/')}`;
+    let body = '{}';
+    if (path.endsWith('/users/auth.php')) body = JSON.stringify(LOGIN);
+    else if (path.endsWith('/list_track_monitor.php')) body = lists[size] ?? '{}';
+    else if (!path.startsWith('/v3/')) body = '[]';
+    res.writeHead(200, { ...CORS, 'content-type': 'application/json; charset=utf-8' });
+    res.end(body);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function oneRun(browser, baseUrl, apiUrl, count) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.route(/\/(v3\/api\/|list_announcement\.php|list_training\.php|wp-json\/)/, (route) => {
+    const target = new URL(route.request().url());
+    return route.continue({ url: `${apiUrl}/${count}${target.pathname}${target.search}` });
+  });
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByPlaceholder('ID Pengguna (No. KP/No. Pasport/E-Mel)').fill(LOGIN.data.user_id);
+  await page.getByPlaceholder('Kata Laluan').fill('Bench@1234');
+  await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
+  await page.waitForSelector(TRACK_TAB, { timeout: 60_000 });
+  await page.waitForTimeout(1500); // the dashboard's own placeholder and fetches are over
+  const ms = await page.evaluate(
+    ({ tab, card }) =>
+      new Promise((resolve, reject) => {
+        const found = () => document.querySelector(card);
+        const started = performance.now();
+        const observer = new MutationObserver(() => {
+          if (found()) {
+            observer.disconnect();
+            resolve(performance.now() - started);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        setTimeout(() => {
+          observer.disconnect();
+          reject(new Error('the first card never showed'));
+        }, 30_000);
+        document.querySelector(tab).click();
+      }),
+    { tab: TRACK_TAB, card: CARD },
+  );
+  await page.waitForTimeout(1500); // let the lists draw their later batches
+  const rendered = await page.locator(CARD).count();
+  await context.close();
+  return { ms, rendered };
+}
+
+/** The search bench in Node; its report, or an error text. */
+export function benchTrackSearch() {
+  const run = spawnSync('npx', ['tsx', 'scripts/bench_track_search.ts'], {
+    encoding: 'utf8',
+    env: process.env,
+  });
+  try {
+    return JSON.parse(run.stdout.trim().split('\n').at(-1));
+  } catch {
+    return { error: run.stderr || run.stdout };
+  }
+}
+
+export async function benchTracks({ chromium, executablePath, args = [], distDir = 'dist', runs = 5 }) {
+  const search = benchTrackSearch();
+  const server = await serveDist(distDir, 0);
+  const baseUrl = `http://127.0.0.1:${server.address().port}/`;
+  const api = await startApi();
+  const apiUrl = `http://127.0.0.1:${api.address().port}`;
+  const browser = await chromium.launch({ executablePath, args });
+  try {
+    const samples = Object.fromEntries(SIZES.map((n) => [n, []]));
+    const rendered = Object.fromEntries(SIZES.map((n) => [n, 0]));
+    await oneRun(browser, baseUrl, apiUrl, SIZES[0]); // warm-up: caches and the first compile
+    for (let i = 0; i < runs; i++) {
+      for (const n of SIZES) {
+        const run = await oneRun(browser, baseUrl, apiUrl, n);
+        samples[n].push(run.ms);
+        rendered[n] = Math.max(rendered[n], run.rendered);
+      }
+    }
+    const small = median(samples[50]);
+    const large = median(samples[5000]);
+    return {
+      search,
+      tab: {
+        name: 'track tab: tap to first card shown',
+        runs,
+        median_ms_50: Math.round(small * 10) / 10,
+        median_ms_5000: Math.round(large * 10) / 10,
+        ratio_5000_to_50: Math.round((large / small) * 100) / 100,
+        cards_rendered_50: rendered[50],
+        cards_rendered_5000: rendered[5000],
+        samples_ms: { 50: samples[50].map(Math.round), 5000: samples[5000].map(Math.round) },
+      },
+    };
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+    await new Promise((resolve) => api.close(resolve));
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { chromium } = await import('playwright-core');
+  const { chromePath, chromeArgs } = await import('./chrome_path.mjs');
+  const [distDir = 'dist', runs = '5'] = process.argv.slice(2);
+  const report = await benchTracks({
+    chromium,
+    executablePath: chromePath(),
+    args: chromeArgs,
+    distDir,
+    runs: Number(runs),
+  });
+  console.log(JSON.stringify(report, null, 2));
+}

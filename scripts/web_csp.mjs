@@ -1,0 +1,70 @@
+// Writes the Content Security Policy into a web export's index.html, from the settings the export was built with.
+// Usage: node scripts/web_csp.mjs [DIR]   (after `expo export --platform web`, with the same EXPO_PUBLIC_* values)
+//
+// The policy: scripts only from the page's own origin (no inline script, no eval); styles from its own origin and
+// inline (react-native-web and expo-font write their rules into <style> elements at run time); connections only to
+// the mobile API and the content portal; pictures from the page itself, those two bases, data: and blob:; frames
+// only from the chat assistant and the portal; no plugins (object-src), no <base>, no form posts from the page.
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+/** The app's settings module, read with this environment (the one place the defaults live). */
+export function loadSettings() {
+  const source = fs.readFileSync(path.join(root, 'src', 'config.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  });
+  const mod = { exports: {} };
+  new Function('module', 'exports', 'process', outputText)(mod, mod.exports, process);
+  return mod.exports.config;
+}
+
+/** Scheme, host and port of a URL; CSP sources with a path match that path only, so origins are used. */
+function origin(url) {
+  const parsed = new URL(url);
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')
+    throw new Error(`not an http(s) URL: ${url}`);
+  return parsed.origin;
+}
+
+export function contentSecurityPolicy({ apiBaseUrl, portalBaseUrl, chatAssistantUrl }) {
+  const bases = [...new Set([origin(apiBaseUrl), origin(portalBaseUrl)])].join(' ');
+  const frames = [...new Set([origin(chatAssistantUrl), origin(portalBaseUrl)])].join(' ');
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    `img-src 'self' ${bases} data: blob:`,
+    `connect-src ${bases}`,
+    `frame-src ${frames}`,
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+const META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
+
+/** The page with the policy at the top of its head (elements before it would escape it). */
+export function withPolicy(html, policy) {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+  const cleared = html.replace(META, '');
+  // Right after the charset declaration (which must come first), else at the start of the head.
+  const anchor = /<meta charset[^>]*>/i.exec(cleared) ?? /<head[^>]*>/i.exec(cleared);
+  if (!anchor) throw new Error('index.html has no <head>');
+  const at = anchor.index + anchor[0].length;
+  return `${cleared.slice(0, at)}\n    ${meta}${cleared.slice(at)}`;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = process.argv[2] ?? 'dist';
+  const file = path.join(dir, 'index.html');
+  const policy = contentSecurityPolicy(loadSettings());
+  fs.writeFileSync(file, withPolicy(fs.readFileSync(file, 'utf8'), policy));
+  console.log(`Content Security Policy written to ${file}:\n  ${policy}`);
+}

@@ -1,0 +1,7 @@
+/** Where the stand-in's fault control is and what it asks for; shared with the test helpers that drive it. */
+
+export const CONTROL_PATH = '/__control/faults';
+/** Header that carries the fault-control token. */
+export const CONTROL_HEADER = 'x-standin-control-token';
+/** The fault-control token when STANDIN_CONTROL_TOKEN is not set (printed at start). */
+export const DEFAULT_CONTROL_TOKEN = 'standin-control-local';

@@ -1,0 +1,207 @@
+/**
+ * One organisation of the applicant's list: its profile lines and its branches. The page asks the service for
+ * the organisation's detail once per opening; the service fills the very record the list holds, so what one
+ * opening filled in stays with the record, and an opening whose fetch fails shows the record as it already is.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Gap } from '../../components/gap';
+import { OrganizationBranchCard } from '../../components/organization_card';
+import {
+  BackButton,
+  CoverAppBar,
+  HeaderPicture,
+  PageTitle,
+  Pictures,
+  useScreenTheme,
+} from '../../components/page_frame';
+import { controllerStore, useControllerBuilder } from '../../controllers/controller_store';
+import { TrackMonitoringDetailController } from '../../controllers/track_monitoring_detail_controller';
+import type { S } from '../../generated/l10n';
+import { useS } from '../../generated/l10n_react';
+import { Helper } from '../../helpers/helper';
+import { log } from '../../helpers/log';
+import type { Organization } from '../../models/organization';
+import type { Session } from '../../models/session';
+import { AppNavigator } from '../../navigation/navigator';
+import { OrganizationService } from '../../services/organization_service';
+import { ColorExtension } from '../../extensions/color_extension';
+import { AppColors } from '../../theme/colors';
+import { LoadingEffect } from '../../theme/loading_effect';
+import { Spacing } from '../../theme/spacing';
+
+/** The role word under the user's name in the title; the same in both languages. */
+export const APPLICANT_ROLE_TEXT = '(PEMOHON)';
+
+const MUTED_TEXT = ColorExtension.withOpacity(AppColors.nearBlack, 0.75);
+
+/**
+ * The last-update line's value: a text longer than 9 characters as "dd MMM yyyy" in the current language, a
+ * shorter one as it is. A text that is not a date and a time shows as it is rather than breaking the page.
+ */
+export function organizationUpdatedDate(text: string): string {
+  if (text.length <= 9) return text;
+  try {
+    return Helper.formatDate(text);
+  } catch (error) {
+    log.d('organization_last_update: ', String(error));
+    return text;
+  }
+}
+
+/** The profile lines shown for `organization`, in order: "<LABEL>: <value>", each only when its rule says so. */
+export function organizationProfileLines(organization: Organization, s: S): string[] {
+  const line = (label: string, value: string) => `${label.toUpperCase()}: ${value}`;
+  const lines: string[] = [];
+  if (organization.organization_brn !== '') lines.push(line(s.brn_number, organization.organization_brn));
+  lines.push(line(s.org_no, organization.organization_no));
+  lines.push(line(s.organization_type, organization.organization_type_desc_my));
+  lines.push(line(s.updated_date, organizationUpdatedDate(organization.organization_last_update)));
+  if (organization.address !== '') lines.push(line(s.address, organization.address));
+  return lines;
+}
+
+export function ApplicantOrganizationDetailPage({
+  session,
+  organization: tapped,
+}: {
+  session: Session;
+  organization: Organization;
+}) {
+  const s = useS();
+  const theme = useScreenTheme();
+  const insets = useSafeAreaInsets();
+  const [controller] = useState(() =>
+    controllerStore.putOrFind(new TrackMonitoringDetailController(), TrackMonitoringDetailController),
+  );
+  useControllerBuilder(controller);
+  const [organization, setOrganization] = useState(tapped);
+  const [loading, setLoading] = useState(true);
+
+  // One fetch per opening; an answer after the page closed is not drawn (the record is still filled).
+  useEffect(() => {
+    let shown = true;
+    new OrganizationService(session.auth_key).getSingleOrganizationFromCloud(tapped).then(
+      (filled) => {
+        if (!shown) return;
+        setOrganization(filled);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        log.d('organization: ', String(error));
+        if (shown) setLoading(false);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+    // the page's session and record are fixed for the life of its state
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loading) {
+    return (
+      <View
+        style={[styles.page, { paddingTop: insets.top + Spacing.l }]}
+        testID="organization-detail-loading"
+      >
+        {LoadingEffect.getSearchLoadingScreen()}
+      </View>
+    );
+  }
+
+  const title = (
+    <Pressable
+      onPress={() => AppNavigator.push('ProfilePage', { userMode: 0, session })}
+      accessibilityRole="button"
+      // the shown texts first, then what the button opens
+      accessibilityLabel={`${session.name} ${APPLICANT_ROLE_TEXT}, ${s.profile}`}
+      style={styles.titleRow}
+      testID="organization-detail-title"
+    >
+      <View style={styles.titleColumn}>
+        <Text style={styles.name} numberOfLines={1}>
+          {session.name}
+        </Text>
+        <Text style={styles.role}>{APPLICANT_ROLE_TEXT}</Text>
+      </View>
+      <View style={styles.avatar}>
+        <MaterialIcons name="person" size={36} color={theme.colors.secondary} />
+      </View>
+    </Pressable>
+  );
+
+  const _buildSingleBranch = (branch: Organization['branches'][number], index: number) => (
+    <OrganizationBranchCard key={index} branch={branch} />
+  );
+  const _buildBranchList = () => organization.branches.map(_buildSingleBranch);
+
+  const _buildBody = () => (
+    <ScrollView style={styles.page} testID="organization-detail">
+      <HeaderPicture source={Pictures.header} />
+      <Gap size="s" />
+      <PageTitle text={s.organization_profile} />
+      <View style={styles.profile} testID="organization-profile">
+        <Text style={styles.orgName}>{organization.organization_name}</Text>
+        <Gap size="xs" />
+        {organizationProfileLines(organization, s).map((text) => (
+          <View key={text} style={styles.line}>
+            <Text style={styles.lineText}>{text}</Text>
+          </View>
+        ))}
+      </View>
+      <PageTitle text={s.branches} />
+      <Gap size="xxs" />
+      <View testID="organization-branches">{_buildBranchList()}</View>
+      <Gap size="l" />
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page} testID="organization-detail-page">
+      <CoverAppBar
+        backgroundColor={AppColors.loginAppBar}
+        picture={Pictures.appBar}
+        leading={<BackButton />}
+        title={title}
+        testID="organization-detail-app-bar"
+      />
+      {_buildBody()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: Spacing.s,
+    paddingRight: Spacing.sm,
+    flexShrink: 1,
+  },
+  titleColumn: { alignItems: 'center', flexShrink: 1 },
+  name: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_500Medium', textAlign: 'center' },
+  role: { color: AppColors.white, fontSize: 12, fontFamily: 'Poppins_600SemiBold', textAlign: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  profile: { marginHorizontal: Spacing.m, marginTop: Spacing.s },
+  orgName: {
+    fontSize: 16,
+    fontFamily: 'Poppins_500Medium',
+    textAlign: 'justify',
+    color: AppColors.nearBlack,
+  },
+  line: { paddingLeft: Spacing.xs, marginBottom: Spacing.xxs },
+  // muted, yet dark enough on the white page for small text
+  lineText: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: MUTED_TEXT },
+});

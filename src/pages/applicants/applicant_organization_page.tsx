@@ -1,0 +1,251 @@
+/**
+ * The applicant's organisations tab: the organisations the signed-in applicant acts for, in a NUVRA 1.0 and a
+ * NUVRA 2.0 tab, with a search box that narrows both tabs on the device. The search runs on the search icon and
+ * on the keyboard's submit, never while typing. A tap on a card opens the organisation's profile.
+ *
+ * Every rebuild of the page (an answer, a search, the controller's redraw) shows it again from its top: the page
+ * and both card lists scroll back to their starts. Switching tabs is not a rebuild. The page is scrolled rather
+ * than made anew, so a search over a long list redraws only the cards on screen.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FormTextField } from '../../components/form';
+import { Gap } from '../../components/gap';
+import { OrganizationCardList } from '../../components/organization_card';
+import { HeaderPicture, PageTitle, Pictures, useScreenTheme } from '../../components/page_frame';
+import { StadiumTabs } from '../../components/stadium_tabs';
+import { useControllerBuilder } from '../../controllers/controller_store';
+import { OrganizationController, searchFromCurrentRecords } from '../../controllers/organization_controller';
+import { useS } from '../../generated/l10n_react';
+import { S } from '../../generated/l10n';
+import { log } from '../../helpers/log';
+import type { Organization } from '../../models/organization';
+import { OrganizationCloud } from '../../models/organization_cloud';
+import type { Session } from '../../models/session';
+import { AppNavigator } from '../../navigation/navigator';
+import { OrganizationService } from '../../services/organization_service';
+import { AppColors } from '../../theme/colors';
+import { LoadingEffect } from '../../theme/loading_effect';
+import { Spacing } from '../../theme/spacing';
+
+/** Hint of the search box, the same in both languages. */
+export const ORGANIZATION_SEARCH_HINT = 'NAMA/NO ORGANISASI';
+
+/** What the header, title, search box and tab bar take of the screen's height above the tab contents. */
+const ABOVE_TABS = 360;
+
+export function ApplicantOrganizationPage({ session }: { session: Session }) {
+  const s = useS();
+  const theme = useScreenTheme();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [controller] = useState(() => OrganizationController.putOrFind());
+  useControllerBuilder(controller);
+
+  const [tabIndex, setTabIndex] = useState(0);
+  const [result, setResult] = useState(() => new OrganizationCloud());
+  const [loading, setLoading] = useState(true);
+  // Bumped by every rebuild that must show the page from its top (answers and searches).
+  const [rebuilds, setRebuilds] = useState(0);
+  const shown = useRef(false);
+
+  // The page's session is fixed for the life of its state.
+  const [sessionOnce] = useState(() => session);
+
+  const _getOrganizationList = useCallback(async () => {
+    let cloud: OrganizationCloud;
+    try {
+      cloud = await new OrganizationService(sessionOnce.auth_key).getOrganizationsFromCloud(
+        sessionOnce.username,
+      );
+    } catch (error) {
+      // The service answers every failure with a record; anything else still ends the placeholder.
+      log.d('organizations: ', String(error));
+      cloud = new OrganizationCloud();
+      cloud.statusCode = 500;
+      cloud.message = new S().error;
+    }
+    if (!shown.current) return;
+    searchFromCurrentRecords(cloud, controller.searchEditingController.text);
+    setResult(cloud);
+    setLoading(false);
+    setRebuilds((n) => n + 1);
+  }, [controller, sessionOnce]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      void _getOrganizationList();
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [_getOrganizationList]);
+
+  const _searchFromCurrentRecords = () => {
+    searchFromCurrentRecords(result, controller.searchEditingController.text);
+    setRebuilds((n) => n + 1);
+  };
+
+  // Every rebuild and every redraw the controller asks for starts the page and its lists at their tops again; a
+  // tab switch does not.
+  const pageRef = useRef<ScrollView>(null);
+  const build = `${rebuilds}-${controller.version}`;
+  useLayoutEffect(() => {
+    void build;
+    pageRef.current?.scrollTo({ y: 0, animated: false });
+  }, [build]);
+
+  const openOrganization = useCallback(
+    (organization: Organization) =>
+      AppNavigator.push('ApplicantOrganizationDetailPage', { session: sessionOnce, organization }),
+    [sessionOnce],
+  );
+
+  const tabsHeight = Math.max(0, window.height - ABOVE_TABS);
+
+  const _buildOrganizationListNuvra1 = () => (
+    <OrganizationCardList
+      organizations={result.nuvra1Filtered}
+      theme={theme}
+      onPress={openOrganization}
+      height={tabsHeight}
+      startSignal={build}
+      testID="organization-list-1"
+    />
+  );
+  const _buildOrganizationListNuvra2 = () => (
+    <OrganizationCardList
+      organizations={result.nuvra2Filtered}
+      theme={theme}
+      onPress={openOrganization}
+      height={tabsHeight}
+      startSignal={build}
+      testID="organization-list-2"
+    />
+  );
+  const _buildNuvra1ListTab = () => <View style={styles.tab}>{_buildOrganizationListNuvra1()}</View>;
+  const _buildNuvra2ListTab = () => <View style={styles.tab}>{_buildOrganizationListNuvra2()}</View>;
+
+  if (loading) {
+    return (
+      <View
+        style={[
+          styles.loading,
+          { paddingTop: insets.top + Spacing.l, backgroundColor: theme.custom.cardColor },
+        ]}
+        testID="organization-page-loading"
+      >
+        {LoadingEffect.getSearchLoadingScreen()}
+      </View>
+    );
+  }
+
+  const secondary = theme.colors.secondary;
+  const _buildBody = () => (
+    <ScrollView
+      ref={pageRef}
+      style={styles.page}
+      testID="organization-page"
+      nestedScrollEnabled
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          // The pull indicator ends at once; the answer redraws the page when it comes.
+          refreshing={false}
+          onRefresh={() => void _getOrganizationList()}
+          colors={[secondary]}
+          tintColor={secondary}
+          testID="organization-page-refresh"
+        />
+      }
+    >
+      <HeaderPicture source={Pictures.header} />
+      <Gap size="s" />
+      <PageTitle text={s.organization_list} />
+      <Gap size="xxs" />
+      <View style={styles.search}>
+        <Gap size="xl" />
+        <FormTextField
+          controller={controller.searchEditingController}
+          placeholder={ORGANIZATION_SEARCH_HINT}
+          placeholderTextColor={secondary}
+          returnKeyType="search"
+          autoCorrect={false}
+          onSubmitEditing={_searchFromCurrentRecords}
+          fieldStyle={styles.field}
+          style={[styles.input, { color: secondary }]}
+          trailing={
+            <Pressable
+              onPress={_searchFromCurrentRecords}
+              accessibilityRole="button"
+              accessibilityLabel={s.search}
+              hitSlop={8}
+              style={styles.fieldIcon}
+              testID="organization-search-button"
+            >
+              <MaterialIcons name="search" size={28} color={secondary} />
+            </Pressable>
+          }
+        />
+        <Gap size="xl" />
+      </View>
+      <Gap size="s" />
+      {result.statusCode !== 200 && result.message !== '' ? (
+        <Text style={styles.message} accessibilityLiveRegion="polite">
+          {result.message}
+        </Text>
+      ) : null}
+      <StadiumTabs
+        tabs={[
+          { key: 'nuvra1', title: 'NUVRA 1.0', render: _buildNuvra1ListTab },
+          { key: 'nuvra2', title: 'NUVRA 2.0', render: _buildNuvra2ListTab },
+        ]}
+        index={tabIndex}
+        onIndexChange={setTabIndex}
+        color={secondary}
+        height={tabsHeight}
+        testID="organization-tabs"
+      />
+      <Gap size="xxs" />
+    </ScrollView>
+  );
+
+  return _buildBody();
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  loading: { flex: 1 },
+  search: { marginHorizontal: Spacing.s },
+  field: {
+    backgroundColor: AppColors.lightGrey,
+    borderColor: AppColors.black,
+    borderWidth: 2,
+    borderRadius: 30,
+    paddingLeft: Spacing.s,
+    paddingRight: 6,
+  },
+  input: { minHeight: 40, paddingVertical: Spacing.s, paddingHorizontal: Spacing.s },
+  fieldIcon: { padding: 4 },
+  message: {
+    color: AppColors.red,
+    textAlign: 'center',
+    fontFamily: 'Poppins_800ExtraBold',
+    paddingHorizontal: Spacing.m,
+    paddingBottom: Spacing.xxs,
+  },
+  tab: { flex: 1, paddingHorizontal: Spacing.s },
+});

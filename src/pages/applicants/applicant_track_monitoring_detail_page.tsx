@@ -1,0 +1,151 @@
+/**
+ * One licence application of the signed-in applicant in full, read-only. It fetches the full record when it
+ * starts and shows the loading placeholder until the answer comes; a failed answer shows the sheet without rows and
+ * the failure's message in red. The title opens the profile.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Gap } from '../../components/gap';
+import { BackButton, CoverAppBar, Pictures, useScreenTheme } from '../../components/page_frame';
+import { TrackDetailSheet, trackDetailRows } from '../../components/track_detail_sheet';
+import { controllerStore } from '../../controllers/controller_store';
+import { TrackMonitoringDetailController } from '../../controllers/track_monitoring_detail_controller';
+import { useS } from '../../generated/l10n_react';
+import type { Session } from '../../models/session';
+import type { Track } from '../../models/track';
+import { TrackCloud } from '../../models/track_cloud';
+import { AppNavigator } from '../../navigation/navigator';
+import { TrackService } from '../../services/track_service';
+import { AppColors } from '../../theme/colors';
+import { LoadingEffect } from '../../theme/loading_effect';
+import { Spacing } from '../../theme/spacing';
+
+/** The role word under the name, the same in both languages. */
+const ROLE_WORD = '(PEMOHON)';
+
+export function ApplicantTrackMonitoringDetailPage({ session, track }: { session: Session; track: Track }) {
+  const s = useS();
+  const theme = useScreenTheme();
+  const insets = useSafeAreaInsets();
+  // put into the store and never started, so it stays there; the page keeps nothing of it
+  useState(() =>
+    controllerStore.putOrFind(new TrackMonitoringDetailController(), TrackMonitoringDetailController),
+  );
+  const [trackCloud, setTrackCloud] = useState(() => new TrackCloud());
+  const [loading, setLoading] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    if (!started.current) {
+      started.current = true;
+      void new TrackService(session.auth_key)
+        .getApplicantSingleTrackFromCloud(track.agency_apps_id, track.reqId)
+        .catch((error: unknown) => {
+          // the service promises a record; should it ever throw, the page still gets one
+          const failed = new TrackCloud();
+          failed.statusCode = 500;
+          failed.message = String(error);
+          return failed;
+        })
+        .then((result) => {
+          if (!shown) return;
+          setTrackCloud(result);
+          setLoading(false);
+        });
+    }
+    return () => {
+      shown = false;
+    };
+  }, [session, track]);
+
+  if (loading) {
+    return (
+      <View
+        style={[styles.page, { paddingTop: insets.top + Spacing.l }]}
+        testID="applicant-track-detail-loading"
+      >
+        {LoadingEffect.getSearchLoadingScreen()}
+      </View>
+    );
+  }
+
+  const title = (
+    <Pressable
+      onPress={() => AppNavigator.push('ProfilePage', { userMode: 0, session })}
+      accessibilityRole="button"
+      accessibilityLabel={s.profile}
+      style={styles.titleRow}
+    >
+      <View style={styles.titleColumn}>
+        <Text style={styles.name} numberOfLines={1}>
+          {session.name}
+        </Text>
+        <Text style={styles.role}>{ROLE_WORD}</Text>
+      </View>
+      <View style={styles.avatar}>
+        <MaterialIcons name="person" size={32} color={theme.colors.secondary} />
+      </View>
+    </Pressable>
+  );
+
+  const _displayItem = (cloud: TrackCloud) => (
+    <ScrollView testID="applicant-track-detail-scroll">
+      <TrackDetailSheet
+        header={Pictures.header}
+        title={s.application_information}
+        rows={trackDetailRows(cloud.track, s, false)}
+      />
+      <Gap size="m" />
+      {cloud.statusCode !== 200 ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {cloud.message}
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page} testID="applicant-track-detail">
+      <CoverAppBar
+        backgroundColor={theme.colors.secondary}
+        picture={Pictures.appBarDark}
+        leading={<BackButton />}
+        title={title}
+      />
+      {_displayItem(trackCloud)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: Spacing.s,
+    paddingRight: Spacing.sm,
+    flexShrink: 1,
+  },
+  titleColumn: { alignItems: 'flex-end', flexShrink: 1 },
+  name: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_500Medium', textAlign: 'right' },
+  role: { color: AppColors.white, fontSize: 14, fontFamily: 'Poppins_600SemiBold', textAlign: 'right' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: {
+    color: AppColors.red,
+    fontFamily: 'Poppins_800ExtraBold',
+    textAlign: 'center',
+    paddingHorizontal: Spacing.m,
+    paddingBottom: Spacing.m,
+  },
+});

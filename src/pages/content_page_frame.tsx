@@ -1,0 +1,173 @@
+/**
+ * What the portal's content pages share: the stored session read once (the login icon while nobody is signed in),
+ * one content call when the page opens, the header picture, the title, and the entry's HTML body (in a white card,
+ * or padded without one). A record whose `statusCode` is not 200 shows its `message` in red instead; until the
+ * record comes the block is empty. There is no refresh.
+ */
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
+import { useS } from '../generated/l10n_react';
+import { Content } from '../models/content';
+import { Session } from '../models/session';
+import { SessionService } from '../services/session_service';
+import {
+  BackButton,
+  HeaderPicture,
+  LoginIconButton,
+  ModeAppBar,
+  headerPictureFor,
+  useScreenTheme,
+} from '../components/page_frame';
+import { HtmlContent } from '../components/html_content';
+import { Gap } from '../components/gap';
+import { oneLine } from '../components/faq_tile';
+import { AppNavigator } from '../navigation/navigator';
+import type { AppThemeData } from '../theme/app_theme';
+import { AppColors } from '../theme/colors';
+import { ColorExtension } from '../extensions/color_extension';
+import { Spacing } from '../theme/spacing';
+
+/** A page title from a catalogue text: its line break (and the spaces beside it) as one space, in upper case. */
+export function contentTitle(text: string): string {
+  return oneLine(text).toUpperCase();
+}
+
+/** The theme under the body of a content page: its secondary colour is the primary colour at alpha 80 of 255. */
+export function contentThemeOf(theme: AppThemeData): AppThemeData {
+  return {
+    ...theme,
+    colors: { ...theme.colors, secondary: ColorExtension.withOpacity(theme.colors.primary, 80 / 255) },
+  };
+}
+
+const CARD_SIDE = Spacing.m;
+const CARD_PADDING = Spacing.s;
+const PLAIN_PADDING = Spacing.l;
+
+export interface ContentPageFrameProps {
+  /** Selects the pictures and the app bar's colour (0 dark and secondary, otherwise light). */
+  userMode: number;
+  /** The title as shown (content pages pass `contentTitle(...)` of their catalogue text). */
+  title: string;
+  /** The page's one content call. */
+  load: () => Promise<Content>;
+  /** 'card' puts the body in a white card; 'plain' pads it by 20 without a card. */
+  layout: 'card' | 'plain';
+  /** False keeps the app's own theme under the body. */
+  overrideSecondary?: boolean;
+  testID: string;
+}
+
+export function ContentPageFrame({
+  userMode,
+  title,
+  load,
+  layout,
+  overrideSecondary = true,
+  testID,
+}: ContentPageFrameProps) {
+  const s = useS();
+  const theme = useScreenTheme();
+  const window = useWindowDimensions();
+  const [session, setSession] = useState<Session>(() => Session.blank());
+  const [content, setContent] = useState<Content>(() => new Content());
+  // The call is made once, at opening, with the loader the page was opened with.
+  const [firstLoad] = useState(() => load);
+
+  useEffect(() => {
+    let shown = true;
+    new SessionService().getSecuredSession().then(
+      (stored) => {
+        if (shown) setSession(stored);
+      },
+      // An unreadable stored session counts as signed out.
+      () => {},
+    );
+    firstLoad().then(
+      (record) => {
+        if (shown) setContent(record);
+      },
+      // A call that ends without a record leaves the block empty.
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [firstLoad]);
+
+  const inset = layout === 'card' ? 2 * (CARD_SIDE + CARD_PADDING) : 2 * PLAIN_PADDING;
+  const body =
+    content.statusCode === 200 ? (
+      <HtmlContent html={content.content} contentWidth={window.width - inset} />
+    ) : content.message !== '' ? (
+      <Text style={styles.message} testID="content-message">
+        {content.message}
+      </Text>
+    ) : null;
+
+  const scroll = (
+    <ScrollView style={styles.scroll} testID={`${testID}-scroll`}>
+      <HeaderPicture source={headerPictureFor(userMode)} />
+      <Gap size="s" />
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Gap size="xxs" />
+      {layout === 'card' ? (
+        <View style={styles.card} testID="content-card">
+          {body}
+        </View>
+      ) : (
+        <View style={styles.plain} testID="content-plain">
+          {body}
+        </View>
+      )}
+      <Gap size="xxl" />
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page} testID={`${testID}-${userMode}`}>
+      <ModeAppBar
+        userMode={userMode}
+        theme={theme}
+        leading={<BackButton />}
+        actions={
+          session.username === '' ? (
+            <LoginIconButton label={s.login} onPress={() => AppNavigator.push('LoginPage')} />
+          ) : null
+        }
+      />
+      {overrideSecondary ? <ThemeProvider theme={contentThemeOf(theme)}>{scroll}</ThemeProvider> : scroll}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flex: 1 },
+  card: {
+    marginHorizontal: CARD_SIDE,
+    marginTop: Spacing.s,
+    padding: CARD_PADDING,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    boxShadow: `0px 1px 4px ${ColorExtension.withOpacity(AppColors.black, 0.2)}`,
+  },
+  title: {
+    fontSize: 22,
+    fontFamily: 'Poppins_600SemiBold',
+    textAlign: 'center',
+    color: AppColors.nearBlack,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: 6,
+  },
+  plain: { padding: PLAIN_PADDING },
+  message: {
+    color: AppColors.red,
+    fontSize: 16,
+    textAlign: 'justify',
+    fontFamily: 'Poppins_400Regular',
+  },
+});

@@ -1,0 +1,415 @@
+/**
+ * What the applicant's and the officer's track lists share:
+ *
+ * - `useTrackListState`: the page state (controller, last result, filter choices, selected tab) and its
+ *   operations: the fetch with its completion, the search on the device, the filter panel's choices, Apply, Clear
+ *   and the refresh.
+ * - `TrackListFrame`: the loading placeholder, or the list page in the end-side filter drawer, laid out as the
+ *   applicant's list (fixed head, each tab a scrolling list) or the officer's (one scrolling page under the light
+ *   header picture).
+ *
+ * Fetches are never cancelled and may overlap (a refresh and an Apply, two Applies). Only the answer to the latest
+ * request is shown: an earlier request's answer that comes later would put the cards of one filter under another,
+ * so it is dropped (it still ends the loading flag).
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FilterPanel } from '../components/filter_panel';
+import { useControllerText } from '../components/form';
+import { HeaderPicture, PageTitle, Pictures, useScreenTheme } from '../components/page_frame';
+import { TrackSearchRow } from '../components/track_search_row';
+import { TwoHalfTabs } from '../components/two_half_tabs';
+import { useControllerBuilder } from '../controllers/controller_store';
+import { TrackMonitoringController } from '../controllers/track_monitoring_controller';
+import { searchFromCurrentRecords } from '../controllers/track_search';
+import { useS } from '../generated/l10n_react';
+import { log } from '../helpers/log';
+import type { Track } from '../models/track';
+import { TrackCloud } from '../models/track_cloud';
+import type { AppThemeData } from '../theme/app_theme';
+import { AppColors } from '../theme/colors';
+import { LoadingEffect } from '../theme/loading_effect';
+import { Spacing } from '../theme/spacing';
+
+/** The status choices of the filter panel, in order; "ALL" (like any text the service does not know) sends none. */
+export const STATUS_LIST = [
+  'ALL',
+  'KIV Permohonan',
+  'Draf',
+  'Sedang Diproses',
+  'Dibatalkan: Permintaan dari Pemohon',
+  'Diluluskan',
+  'Dibatalkan: Dihapus oleh Sistem',
+  'Dibatalkan: Ditolak oleh Agensi',
+  'Cancelled',
+  'Cancellation/Cessation',
+  'Selesai Diproses',
+  'Ditolak',
+] as const;
+
+/** The type choices of the filter panel, in order. */
+export const TYPE_LIST = [
+  'ALL',
+  'Baru',
+  'Pembaharuan',
+  'Permohonan Pindaan',
+  'Permohonan Pembatalan',
+  'Permohonan Cetak',
+  'Pembaharuan Tanpa Pindaan',
+  'Pembaharuan Dengan Pindaan',
+] as const;
+
+/** The two tabs' fixed texts, the same in every language. */
+export const HALF_TITLES = ['NUVRA 1.0', 'NUVRA 2.0'] as const;
+
+/** Edge band from which a swipe opens the filter panel. */
+const EDGE_SWIPE_WIDTH = 32;
+
+export interface TrackListState {
+  theme: AppThemeData;
+  controller: TrackMonitoringController;
+  trackCloud: TrackCloud;
+  selectedStatus: string;
+  selectedType: string;
+  tabIndex: number;
+  setTabIndex: (index: number) => void;
+  /** Picking a drop-down entry: stored and shown, nothing fetched. */
+  pickStatus: (text: string) => void;
+  pickType: (text: string) => void;
+  /** The user's search (keyboard submit, search icon). */
+  search: () => void;
+  apply: () => void;
+  clear: () => void;
+  /** Pull-to-refresh: sets the loading flag and fetches with the panel's choices, without a redraw. */
+  refresh: () => void;
+}
+
+/**
+ * State of one track list page. `fetchList` asks the service for the list with the status and type texts; the
+ * page's session is fixed for the life of its state. The first fetch (two empty texts) starts with the state.
+ */
+export function useTrackListState(
+  fetchList: (status: string, type: string) => Promise<TrackCloud>,
+): TrackListState {
+  const theme = useScreenTheme();
+  const [controller] = useState(() => TrackMonitoringController.putOrFind());
+  const [fetchOnce] = useState(() => fetchList);
+  // _prepareFilterStatusList / _prepareFilterTypeList: both choices start at the lists' first entry, "ALL"
+  const [selectedStatus, setSelectedStatus] = useState<string>(() => STATUS_LIST[0]);
+  const [selectedType, setSelectedType] = useState<string>(() => TYPE_LIST[0]);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [trackCloud, setTrackCloud] = useState(() => new TrackCloud());
+  const [, setRedraws] = useState(0);
+  const shown = useRef(false);
+  const latest = useRef(0);
+
+  const _getTrackList = useCallback(
+    async (status: string, type: string) => {
+      const ticket = ++latest.current;
+      let result: TrackCloud;
+      try {
+        result = await fetchOnce(status, type);
+      } catch (error) {
+        // the service promises a record; should it ever throw, the page still gets one
+        result = new TrackCloud();
+        result.statusCode = 500;
+        result.message = String(error);
+      }
+      controller.setLoading(false);
+      if (!shown.current) return;
+      if (ticket !== latest.current) {
+        // an earlier request's answer: the flag has ended, the cards stay those of the latest answer
+        setRedraws((n) => n + 1);
+        return;
+      }
+      searchFromCurrentRecords(result, controller.searchEditingController.text);
+      setTrackCloud(result);
+    },
+    [controller, fetchOnce],
+  );
+
+  /** Rebuilds the shown lists of the current result from the search text, and redraws. */
+  const _searchFromCurrentRecords = () => {
+    setTrackCloud((current) => {
+      const next = Object.assign(new TrackCloud(), current);
+      searchFromCurrentRecords(next, controller.searchEditingController.text);
+      return next;
+    });
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      void _getTrackList('', '');
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [_getTrackList]);
+
+  useControllerBuilder(controller);
+
+  return {
+    theme,
+    controller,
+    trackCloud,
+    selectedStatus,
+    selectedType,
+    tabIndex,
+    setTabIndex,
+    pickStatus: (text) => {
+      log.d('reload: ', text);
+      setSelectedStatus(text);
+    },
+    pickType: (text) => {
+      log.d('reload: ', text);
+      setSelectedType(text);
+    },
+    search: () => {
+      log.d('Search Records');
+      _searchFromCurrentRecords();
+    },
+    apply: () => {
+      void _getTrackList(selectedStatus, selectedType);
+      controller.closeEndDrawer();
+    },
+    clear: () => {
+      void _getTrackList('', '');
+      controller.closeEndDrawer();
+    },
+    refresh: () => {
+      controller.setLoading(true);
+      void _getTrackList(selectedStatus, selectedType);
+    },
+  };
+}
+
+/** A card of the list; `onOpen` opens the record's detail page. */
+export type CardRenderer = (track: Track, onOpen: (track: Track) => void) => React.ReactElement;
+
+/**
+ * The track list page. `layout` "applicant": title, search row, error line and tabs fixed at the top, each tab a
+ * scrolling list that refreshes when pulled down. "officer": the whole page one scrolling list under the light
+ * header picture, which refreshes when pulled down.
+ */
+export function TrackListFrame({
+  state,
+  layout,
+  color,
+  renderCard,
+  onOpen,
+  testID,
+}: {
+  state: TrackListState;
+  layout: 'applicant' | 'officer';
+  /** Buttons, tabs and refresh indicator. */
+  color: string;
+  renderCard: CardRenderer;
+  onOpen: (track: Track) => void;
+  testID: string;
+}) {
+  const { theme, controller } = state;
+  const insets = useSafeAreaInsets();
+
+  if (controller.loading) {
+    return (
+      <View
+        style={[styles.page, { paddingTop: insets.top + Spacing.l, backgroundColor: theme.custom.cardColor }]}
+        testID={`${testID}-loading`}
+      >
+        {LoadingEffect.getSearchLoadingScreen()}
+      </View>
+    );
+  }
+  return (
+    <ListPage
+      state={state}
+      layout={layout}
+      color={color}
+      renderCard={renderCard}
+      onOpen={onOpen}
+      testID={testID}
+    />
+  );
+}
+
+function ListPage({
+  state,
+  layout,
+  color,
+  renderCard,
+  onOpen,
+  testID,
+}: {
+  state: TrackListState;
+  layout: 'applicant' | 'officer';
+  color: string;
+  renderCard: CardRenderer;
+  onOpen: (track: Track) => void;
+  testID: string;
+}) {
+  const s = useS();
+  const { controller, trackCloud } = state;
+  const [open, setOpen] = useState(false);
+  const openRef = useRef(false);
+  const [pageHeight, setPageHeight] = useState(0);
+
+  const setDrawerOpen = useCallback((value: boolean) => {
+    openRef.current = value;
+    setOpen(value);
+  }, []);
+
+  // the page frame's handle, through which the controller opens and closes the panel while the frame is shown
+  useEffect(
+    () =>
+      controller.attachFrame({
+        openEndDrawer: () => setDrawerOpen(true),
+        closeEndDrawer: () => setDrawerOpen(false),
+        isEndDrawerOpen: () => openRef.current,
+      }),
+    [controller, setDrawerOpen],
+  );
+
+  // the box's controller is replaced at every start of the controller: always show the current one
+  const searchBox = controller.searchEditingController;
+  useControllerText(searchBox);
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={state.refresh}
+      colors={[color]}
+      tintColor={color}
+      testID={`${testID}-refresh`}
+    />
+  );
+
+  const head = (
+    <>
+      <PageTitle text={s.track_monitoring} weight="800" />
+      <TrackSearchRow
+        controller={searchBox}
+        onSearch={state.search}
+        onFilter={() => controller.openEndDrawer()}
+        searchLabel={s.search}
+        filterLabel={s.filter}
+        color={color}
+      />
+      {trackCloud.statusCode !== 200 ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite" testID="track-error">
+          {trackCloud.message}
+        </Text>
+      ) : null}
+    </>
+  );
+
+  const list = (index: number) => (
+    <FlatList
+      data={index === 0 ? trackCloud.nuvra1Filtered : trackCloud.nuvra2Filtered}
+      keyExtractor={(item, i) => `${item.reqId}-${i}`}
+      renderItem={({ item }) => renderCard(item, onOpen)}
+      // a handful of cards at a time, whatever the length of the list
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      nestedScrollEnabled
+      refreshControl={layout === 'applicant' ? refreshControl : undefined}
+      contentContainerStyle={styles.listContent}
+      testID={`track-list-${index + 1}`}
+    />
+  );
+
+  const tabs = (height?: number) => (
+    <TwoHalfTabs
+      titles={HALF_TITLES}
+      index={state.tabIndex}
+      onIndexChange={state.setTabIndex}
+      renderPage={list}
+      color={color}
+      height={height}
+    />
+  );
+
+  const body =
+    layout === 'applicant' ? (
+      <View style={styles.page} testID={testID}>
+        {head}
+        {tabs()}
+      </View>
+    ) : (
+      <View
+        style={styles.page}
+        onLayout={(e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height)}
+        testID={testID}
+      >
+        <ScrollView style={styles.page} refreshControl={refreshControl} nestedScrollEnabled>
+          <HeaderPicture source={Pictures.headerLight} />
+          {head}
+          {/* once the head has scrolled away, the tabs fill the page */}
+          {tabs(Math.max(pageHeight, MIN_TABS_HEIGHT))}
+        </ScrollView>
+      </View>
+    );
+
+  return (
+    <View style={styles.clip}>
+      <Drawer
+        open={open}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        drawerPosition="right"
+        swipeEnabled
+        swipeEdgeWidth={EDGE_SWIPE_WIDTH}
+        drawerStyle={styles.drawer}
+        renderDrawerContent={() => (
+          <FilterPanel
+            texts={{ title: s.filter, typeLabel: s.applicant_type, clear: s.clear, apply: s.apply }}
+            statusList={STATUS_LIST}
+            typeList={TYPE_LIST}
+            selectedStatus={state.selectedStatus}
+            selectedType={state.selectedType}
+            onStatusChange={state.pickStatus}
+            onTypeChange={state.pickType}
+            onClose={() => controller.closeEndDrawer()}
+            onClear={state.clear}
+            onApply={state.apply}
+            color={color}
+          />
+        )}
+      >
+        {body}
+      </Drawer>
+    </View>
+  );
+}
+
+/** Height of the officer's tabs before the page has been measured. */
+const MIN_TABS_HEIGHT = 400;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  // The closed panel waits beside the page. On the web a hidden overflow can still be scrolled (a focus inside it
+  // is enough), which would pull the panel over the page; a clipped one cannot.
+  clip: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
+  drawer: { width: '85%', maxWidth: 360 },
+  error: {
+    color: AppColors.red,
+    fontFamily: 'Poppins_800ExtraBold',
+    textAlign: 'center',
+    paddingHorizontal: Spacing.m,
+  },
+  listContent: { paddingVertical: Spacing.xxs },
+});

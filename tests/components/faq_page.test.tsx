@@ -1,0 +1,149 @@
+import './support/stub_other_pages';
+import React from 'react';
+import { Image, ImageBackground } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PaperProvider } from 'react-native-paper';
+import { AppRoot } from '../../src/main';
+import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { Translator } from '../../src/localizations/translator';
+import { AppNavigator, navigationRef } from '../../src/navigation/navigator';
+import { controllerStore } from '../../src/controllers/controller_store';
+import { Pictures } from '../../src/components/page_frame';
+import { FaqPictures, faqTileFillOf } from '../../src/components/faq_tile';
+import { FaqPage } from '../../src/pages/faq_page';
+import { Content } from '../../src/models/content';
+import { Session } from '../../src/models/session';
+import { ContentService } from '../../src/services/content_service';
+import { AppTheme } from '../../src/theme/app_theme';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function showMenu(userMode: number) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LocalizationProvider>
+        <PaperProvider>
+          <FaqPage userMode={userMode} />
+        </PaperProvider>
+      </LocalizationProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Tile name, its label as drawn, its picture and the page it opens. */
+const TILES = [
+  ['Apa Itu NUVRA', 'Apa Itu NUVRA', FaqPictures.whatIsNuvra, 'ApaItuNuvraPage'],
+  ['Ciri-Ciri NUVRA', 'Ciri-Ciri NUVRA', FaqPictures.features, 'CiriCiriNuvraPage'],
+  ['Panduan Memohon Lesen', 'Panduan \nMemohon Lesen', FaqPictures.howToApply, 'PanduanMemohonPage'],
+  ['Cara Menyemak Permohonan', 'Cara Menyemak\n Permohonan', FaqPictures.howToCheck, 'CaraMenyemakPage'],
+  ['Pembelian SSM', 'Pembelian SSM', FaqPictures.ssm, 'PembelianSsmPage'],
+  ['Tanya OVIA', 'Tanya OVIA', FaqPictures.chatbot, 'AskOviaPage'],
+] as const;
+
+beforeEach(() => {
+  Translator.__resetForTests();
+  jest.restoreAllMocks();
+});
+
+describe('FAQ menu', () => {
+  it.each([0, 1])('with userMode %i: six tiles, each opening its page with that mode', (userMode) => {
+    const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
+    showMenu(userMode);
+    const theme = AppTheme.cookifyTheme;
+    expect(screen.getByRole('header')).toHaveTextContent('SOALAN LAZIM');
+    expect(screen.getByRole('header')).toHaveStyle({ color: theme.colors.secondary });
+
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(TILES.map(([name]) => name));
+
+    for (const [name, label, picture, route] of TILES) {
+      const tile = screen.getByRole('button', { name });
+      expect(within(tile).getByText(label, { normalizer: (t) => t })).toBeOnTheScreen();
+      expect(within(tile).UNSAFE_getByType(Image).props.source).toBe(picture);
+      expect(tile).toHaveStyle({
+        width: 110,
+        height: 180,
+        borderRadius: 30,
+        backgroundColor: faqTileFillOf(theme),
+      });
+      fireEvent.press(tile);
+      expect(push).toHaveBeenLastCalledWith(route, { userMode });
+    }
+    expect(push).toHaveBeenCalledTimes(6);
+  });
+
+  it.each([
+    [0, Pictures.headerDark],
+    [1, Pictures.headerLight],
+  ])('with userMode %i shows its header picture', (userMode, picture) => {
+    showMenu(userMode);
+    expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toBe(picture);
+  });
+});
+
+describe('FAQ tab of each area', () => {
+  function signedIn(role: string): Session {
+    const s = new Session();
+    s.user_id = s.username = role === '2' ? 'pegawai01' : '850315105512';
+    s.role = role;
+    s.name = 'AHMAD BIN ALI';
+    s.auth_key = 'k-1';
+    return s;
+  }
+
+  beforeEach(() => {
+    // The signed-in drawer's profile placeholder waits one second.
+    jest.useFakeTimers();
+    controllerStore.reset();
+    jest
+      .spyOn(ContentService.prototype, 'getFaqFromCloud')
+      .mockResolvedValue(
+        Object.assign(new Content(), { statusCode: 200, title: 'x', content: '<p>Jawapan portal</p>' }),
+      );
+  });
+
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['the public root', 0, null],
+    ['the applicant area', 0, '1'],
+    ['the officer area', 1, '2'],
+  ])(
+    '%s shows the menu with userMode %i, and its tile opens the page in that mode',
+    async (_n, userMode, role) => {
+      render(<AppRoot lock={async () => true} />);
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+      if (role !== null) {
+        await act(async () => AppNavigator.replace('NavigationPage', { session: signedIn(role) }));
+      }
+      await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Soalan Lazim' })));
+      const menu = await screen.findByTestId(`faq-page-${userMode}`);
+      const header = within(menu).UNSAFE_getAllByType(Image)[0].props.source;
+      expect(header).toBe(userMode === 0 ? Pictures.headerDark : Pictures.headerLight);
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apa Itu NUVRA' })));
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'ApaItuNuvraPage',
+        params: { userMode },
+      });
+      const page = await screen.findByTestId(`apa-itu-nuvra-${userMode}`);
+      expect(await within(page).findByText('Jawapan portal')).toBeOnTheScreen();
+      expect(ContentService.prototype.getFaqFromCloud).toHaveBeenCalledWith(4);
+      const bar = within(page).getByTestId('app-bar');
+      const theme = AppTheme.cookifyTheme;
+      expect(within(bar).UNSAFE_getByType(ImageBackground).props.source).toBe(
+        userMode === 0 ? Pictures.appBarDark : Pictures.appBarLight,
+      );
+      expect(bar).toHaveStyle({
+        backgroundColor: userMode === 0 ? theme.colors.secondary : theme.colors.secondaryContainer,
+      });
+    },
+  );
+});

@@ -1,0 +1,65 @@
+/**
+ * Real portal markup: the posts of the shared WordPress fixture (classic and block-editor content) must each render
+ * whole. The fixture is read from ../shared at test time and is not part of the project; without it this suite is
+ * skipped.
+ */
+import fs from 'fs';
+import path from 'path';
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { HtmlContent } from '../../src/components/html_content';
+import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { normalised, textsOf } from './support/rendered_text';
+
+interface Post {
+  title: string;
+  html: string;
+  expect: string[];
+}
+
+const fixture = path.resolve(__dirname, '../../../shared/fixtures/wordpress/posts.json');
+const posts: Post[] = fs.existsSync(fixture) ? JSON.parse(fs.readFileSync(fixture, 'utf8')) : [];
+
+/** Addresses of the pictures a post shows (http(s) only; others are refused by design). */
+function pictureAddresses(html: string): string[] {
+  return [...html.matchAll(/<img\b[^>]*?\ssrc="(https?:[^"]+)"/gi)].map((m) => m[1].replace(/&amp;/g, '&'));
+}
+
+(posts.length > 0 ? describe : describe.skip)('WordPress posts', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error');
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  it('holds the 25 posts', () => {
+    expect(posts).toHaveLength(25);
+  });
+
+  it.each(posts.map((post) => [post.title, post] as const))('renders "%s" whole', (_title, post) => {
+    render(
+      <LocalizationProvider>
+        <HtmlContent html={post.html} contentWidth={350} />
+      </LocalizationProvider>,
+    );
+    const shown = normalised(textsOf(screen.toJSON()).join('\n'));
+    for (const text of post.expect) expect(shown).toContain(normalised(text));
+
+    // No block comment, no character reference and no tag shows as text, except tags the post writes as text.
+    expect(shown).not.toMatch(/<!--|-->|wp:/);
+    expect(shown).not.toMatch(/&(?:[a-z][a-z0-9]*|#\d+|#x[0-9a-f]+);/i);
+    for (const [tag] of shown.matchAll(/<\/?[a-z][a-z0-9]*/gi)) {
+      expect(post.html).toContain(tag.replace('<', '&lt;'));
+    }
+
+    expect(screen.queryByTestId('html-cut')).toBeNull();
+    expect(screen.queryByTestId('part-not-shown')).toBeNull();
+    expect(consoleError).not.toHaveBeenCalled();
+
+    const pictures = screen.queryAllByTestId('html-image').map((image) => image.props.source.uri);
+    expect(pictures).toEqual(pictureAddresses(post.html));
+    // Every player and embed with a web address is a link to it.
+    const embeds = post.html.match(/<(?:video|iframe)\b[^>]*?\ssrc="https?:|wp-block-embed__wrapper/g) ?? [];
+    expect(screen.queryAllByTestId('html-embed')).toHaveLength(embeds.length);
+  });
+});

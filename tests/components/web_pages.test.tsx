@@ -1,0 +1,140 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PaperProvider } from 'react-native-paper';
+import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { AskOviaPage } from '../../src/pages/ask_ovia_page';
+import { ReportTechnicalProblemPage } from '../../src/pages/report_technical_problem_page';
+// Two files: the lint resolver takes the web variant for both, jest (a phone platform) the native one first.
+// eslint-disable-next-line import/no-duplicates
+import { AppWebView as NativeWebView } from '../../src/platform/web_view';
+// eslint-disable-next-line import/no-duplicates
+import { AppWebView as FrameWebView, FRAME_SANDBOX } from '../../src/platform/web_view.web';
+import { AppNavigator } from '../../src/navigation/navigator';
+import { openExternal } from '../../src/platform/open_external';
+import { config } from '../../src/config';
+
+jest.mock('../../src/platform/open_external', () => ({
+  ...jest.requireActual('../../src/platform/open_external'),
+  openExternal: jest.fn(async () => true),
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const tree = (page: React.ReactElement) => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <LocalizationProvider>
+      <PaperProvider>{page}</PaperProvider>
+    </LocalizationProvider>
+  </SafeAreaProvider>
+);
+
+const webView = () => screen.getByTestId('native-web-view');
+const source = () => webView().props.source;
+
+beforeEach(() => (openExternal as jest.Mock).mockClear());
+
+describe('the two web pages', () => {
+  it.each([
+    ['AskOviaPage', <AskOviaPage key="a" />, 'Tanya Ovia', config.chatAssistantUrl],
+    [
+      'ReportTechnicalProblemPage',
+      <ReportTechnicalProblemPage key="r" userMode={1} />,
+      'Lapor Masalah Teknikal',
+      `${config.portalBaseUrl}/?ff_landing=5&form=nuvra_bla`,
+    ],
+  ])('%s: title bar and its address in the web view, loaded once', async (_name, page, title, url) => {
+    const view = render(tree(page));
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(source()).toEqual({ uri: url });
+    const first = source();
+    view.rerender(tree(page));
+    expect(source()).toBe(first);
+  });
+
+  it('the back arrow closes the page', () => {
+    const goBack = jest.spyOn(AppNavigator, 'goBack').mockImplementation(() => {});
+    render(tree(<AskOviaPage />));
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    goBack.mockRestore();
+  });
+});
+
+describe('the native web view', () => {
+  it('pins JavaScript on and file access, mixed content and automatic windows off', () => {
+    render(tree(<AskOviaPage />));
+    expect(webView().props).toMatchObject({
+      originWhitelist: ['*'],
+      javaScriptEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: false,
+      setSupportMultipleWindows: true,
+      mixedContentMode: 'never',
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
+    expect(webView().props.onMessage).toBeUndefined();
+    expect(webView().props.injectedJavaScript).toBeUndefined();
+  });
+
+  it.each([
+    ['https://portal.example.test/lain', true, null],
+    ['http://localhost:8788/?ff_landing=5&form=nuvra_bla', true, null],
+    ['tel:0380008000', false, 'tel:0380008000'],
+    ['mailto:aduan@nuvra.example.gov.my', false, 'mailto:aduan@nuvra.example.gov.my'],
+    ['javascript:alert(1)', false, null],
+    ['file:///etc/hosts', false, null],
+    ['intent://x#Intent;end', false, null],
+    ['nuvra://open', false, null],
+  ])('a request for %j: loads here %p, goes out as %p', (url, loads, external) => {
+    render(tree(<AskOviaPage />));
+    expect(webView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(loads);
+    expect((openExternal as jest.Mock).mock.calls).toEqual(external ? [[external]] : []);
+  });
+
+  it.each([
+    ['https://portal.example.test/baru', 'https://portal.example.test/baru', []],
+    ['mailto:aduan@nuvra.example.gov.my', null, [['mailto:aduan@nuvra.example.gov.my']]],
+    ['javascript:alert(1)', null, []],
+    ['data:text/html,<script>alert(1)</script>', null, []],
+  ])('a new window for %j opens no window: the page comes into this view (%p)', (url, shown, calls) => {
+    render(tree(<AskOviaPage />));
+    const before = source();
+    fireEvent(webView(), 'openWindow', { nativeEvent: { targetUrl: url } });
+    expect(source()).toEqual(shown ? { uri: shown } : before);
+    expect((openExternal as jest.Mock).mock.calls).toEqual(calls);
+  });
+
+  it('never loads a first address that is not a web page', () => {
+    render(<NativeWebView url="javascript:alert(1)" title="t" backgroundColor="#fff" />);
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+  });
+});
+
+describe('the web build frame', () => {
+  const frame = () => screen.UNSAFE_queryByType('iframe' as never);
+
+  it('embeds the address in a sandbox with scripts and forms only', () => {
+    render(<FrameWebView url="https://chat.example.test/ovia" title="Tanya Ovia" backgroundColor="#fff" />);
+    expect(frame()?.props).toMatchObject({
+      src: 'https://chat.example.test/ovia',
+      title: 'Tanya Ovia',
+      sandbox: 'allow-scripts allow-forms',
+    });
+    for (const escape of ['allow-top-navigation', 'allow-popups', 'allow-same-origin']) {
+      expect(FRAME_SANDBOX).not.toContain(escape);
+    }
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,hi', 'file:///etc/hosts', 'about:blank'])(
+    'puts no frame up for %j',
+    (url) => {
+      render(<FrameWebView url={url} title="t" backgroundColor="#fff" />);
+      expect(frame()).toBeNull();
+    },
+  );
+});

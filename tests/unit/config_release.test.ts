@@ -1,0 +1,156 @@
+/**
+ * Release builds: the server bases they accept, the native config Expo would generate (transport security,
+ * backup rules, permissions), and an export that stops on a plain-http base.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { baseUrlProblem, serverBaseProblems } from '../../src/config';
+
+const EXPO_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** The environment without the settings this file varies. */
+function cleanEnv(extra: Record<string, string>): Record<string, string | undefined> {
+  const env: Record<string, string | undefined> = { ...process.env, ...EXPO_ENV, ...extra };
+  delete env.NODE_ENV;
+  if (!('APP_VARIANT' in extra)) delete env.APP_VARIANT;
+  for (const name of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_PORTAL_BASE_URL'])
+    if (!(name in extra)) delete env[name];
+  return env;
+}
+
+describe('server bases a release build accepts', () => {
+  it.each([
+    ['https://api.nuvra.gov.my', true],
+    ['HTTPS://API.NUVRA.GOV.MY:8443/v3', true],
+    ['http://localhost:8787', true],
+    ['http://LOCALHOST', true],
+    ['http://127.0.0.1:9', true],
+    ['http://[::1]:8787', true],
+    ['http://api.nuvra.gov.my', false],
+    ['http://localhost.evil.example', false],
+    ['http://127.0.0.2', false],
+    ['http://localhost@evil.example', false],
+    ['https://user:pw@api.nuvra.gov.my', false],
+    ['ftp://localhost', false],
+    ['api.nuvra.gov.my', false],
+    ['', false],
+  ])('%s: %p', (value, accepted) => {
+    const problem = baseUrlProblem('EXPO_PUBLIC_API_BASE_URL', value, true);
+    if (accepted) expect(problem).toBeNull();
+    else expect(problem).toMatch(/^EXPO_PUBLIC_API_BASE_URL must be an https URL in a release build/);
+    // A development build takes any base.
+    expect(baseUrlProblem('EXPO_PUBLIC_API_BASE_URL', value, false)).toBeNull();
+  });
+
+  it('names each setting that is wrong', () => {
+    expect(serverBaseProblems({ api: 'http://a.example', portal: 'http://b.example' }, true)).toEqual([
+      expect.stringMatching(/^EXPO_PUBLIC_API_BASE_URL .*"http:\/\/a\.example"/),
+      expect.stringMatching(/^EXPO_PUBLIC_PORTAL_BASE_URL .*"http:\/\/b\.example"/),
+    ]);
+    expect(serverBaseProblems({ api: 'https://a.example', portal: 'http://localhost:8788' }, true)).toEqual(
+      [],
+    );
+  });
+});
+
+type Manifest = {
+  manifest: {
+    'uses-permission'?: { $: Record<string, string> }[];
+    application: { $: Record<string, string> }[];
+  };
+};
+
+function introspect(extra: Record<string, string> = {}) {
+  const run = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+    env: cleanEnv(extra) as NodeJS.ProcessEnv,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(run.stderr);
+  const config = JSON.parse(run.stdout);
+  return {
+    infoPlist: config.ios.infoPlist as Record<string, unknown>,
+    manifest: config._internal.modResults.android.manifest as Manifest,
+  };
+}
+
+describe('the native config of a release build', () => {
+  let infoPlist: Record<string, unknown>;
+  let application: Record<string, string>;
+  let permissions: { $: Record<string, string> }[];
+  beforeAll(() => {
+    const release = introspect();
+    infoPlist = release.infoPlist;
+    application = release.manifest.manifest.application[0].$;
+    permissions = release.manifest.manifest['uses-permission'] ?? [];
+  });
+
+  it('has no cleartext traffic and no arbitrary loads', () => {
+    expect(application['android:usesCleartextTraffic']).toBe('false');
+    expect(infoPlist.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: false,
+    });
+  });
+
+  it('keeps the session out of backups', () => {
+    expect(application['android:allowBackup']).toBe('false');
+    // Rules of the secure store, should backups ever be turned on.
+    expect(application['android:fullBackupContent']).toBe('@xml/secure_store_backup_rules');
+    expect(application['android:dataExtractionRules']).toBe('@xml/secure_store_data_extraction_rules');
+  });
+
+  it('asks for exactly the permission list, with the defaults it does not use blocked', () => {
+    const granted = permissions
+      .filter((entry) => entry.$['tools:node'] !== 'remove')
+      .map((entry) => entry.$['android:name']);
+    const blocked = permissions
+      .filter((entry) => entry.$['tools:node'] === 'remove')
+      .map((entry) => entry.$['android:name']);
+    expect(granted).toEqual(['android.permission.INTERNET']);
+    expect(blocked).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ]),
+    );
+  });
+
+  it('declares no iOS usage description (the app uses no camera, location, Face ID, ...)', () => {
+    expect(Object.keys(infoPlist).filter((key) => /UsageDescription$/.test(key))).toEqual([]);
+  });
+
+  it('a development client may reach localhost over http on iOS', () => {
+    const development = introspect({ APP_VARIANT: 'development' });
+    expect(development.infoPlist.NSAppTransportSecurity).toMatchObject({
+      NSAllowsArbitraryLoads: false,
+      NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
+    });
+  });
+});
+
+describe('a release export', () => {
+  it.each([
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://api.nuvra.example'],
+    ['EXPO_PUBLIC_PORTAL_BASE_URL', 'http://portal.nuvra.example'],
+  ])('with %s over plain http is refused with the setting named', (name, value) => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'refused-export-'));
+    const dir = path.join(out, 'dist');
+    try {
+      const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+        env: cleanEnv({ [name]: value }) as NodeJS.ProcessEnv,
+        encoding: 'utf8',
+        timeout: 120_000,
+      });
+      expect(run.status).not.toBe(0);
+      expect(run.stderr + run.stdout).toContain(`${name} must be an https URL in a release build`);
+      expect(fs.existsSync(path.join(dir, 'index.html'))).toBe(false);
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+  });
+});
