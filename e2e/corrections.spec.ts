@@ -110,7 +110,9 @@ async function scrollDown(page: Page): Promise<void> {
  */
 async function expectPictureInsideBar(page: Page, barTestId: string, shotName: string): Promise<void> {
   const bar = (await page.getByTestId(barTestId).boundingBox())!;
-  const shown = await page.screenshot({ path: test.info().outputPath(`${shotName}.png`) });
+  // E2E_SHOTS_DIR keeps the pictures out of the shared results folder, for a look at them afterwards.
+  const folder = process.env.E2E_SHOTS_DIR ?? test.info().outputPath();
+  const shown = await page.screenshot({ path: `${folder}/${shotName}.png` });
   await hideBarPicture(page, barTestId);
   const bare = await page.screenshot();
   const result = await compare(page, shown, bare, bar);

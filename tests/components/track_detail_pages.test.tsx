@@ -20,7 +20,7 @@ import { AppNavigator } from '../../src/navigation/navigator';
 
 const s = new S();
 
-function track(fields: Partial<Record<keyof Track, string>>): Track {
+function track(fields: Partial<Omit<Track, 'toString'>>): Track {
   return Object.assign(new Track(), fields);
 }
 
