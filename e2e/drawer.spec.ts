@@ -9,7 +9,10 @@ import { expectAccessible } from './support/a11y';
 const SHOTS = process.env.E2E_SHOTS;
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Past the fade of a dialog or the slide of the drawer.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 class PublicDrawer {
@@ -89,10 +92,10 @@ test('choosing English turns the home tab and the drawer English', async ({ page
 
   await drawer.entry('Language').click();
   await expect(page.getByRole('radio', { name: 'English (in progress)' })).toBeChecked();
-  // A tap outside the dialog closes it; the drawer's overlay closes the drawer.
+  // A tap outside the dialog closes it; one on the veil beside the drawer closes the drawer.
   await page.mouse.click(370, 40);
   await expect(page.getByRole('radio')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Close drawer' }).click();
+  await page.mouse.click(370, 400);
   await expect(drawer.entry('Language')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'Announcement' })).toBeVisible();

@@ -103,7 +103,7 @@ test('the applicant filters, searches, opens a sheet and comes back to the same 
   await expect(
     page.getByLabel(`NO. SERAHAN NUVRA (NO. NV): ${demoNumbers.inProcess}`, { exact: true }),
   ).toBeVisible();
-  await expect(page.getByText('(PEMOHON)')).toBeVisible();
+  await expect(page.getByTestId('applicant-track-detail').getByText('(PEMOHON)')).toBeVisible();
   // "SEDANG DIPROSES": no enforcement or expiry row although the record has the dates
   await expect(page.getByText('TARIKH LUPUT LESEN:')).toHaveCount(0);
   await expectAccessible(page, 'applicant track detail');

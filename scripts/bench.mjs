@@ -206,6 +206,20 @@ if (fs.existsSync('scripts/bench_organizations.mjs')) {
   }
 }
 
+// 4. Track lists: the search over 10,000 records, and the track tab with 5,000 applications against 50.
+if (fs.existsSync('scripts/bench_tracks.mjs')) {
+  const tracks = spawnSync(
+    'node',
+    ['scripts/bench_tracks.mjs', path.join(out, 'app-dist'), String(Math.min(runs, 9))],
+    { encoding: 'utf8', env: process.env },
+  );
+  try {
+    results.tracks = JSON.parse(tracks.stdout.slice(tracks.stdout.lastIndexOf('\n{') + 1));
+  } catch {
+    results.tracks = { error: tracks.stderr || tracks.stdout };
+  }
+}
+
 fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify(results, null, 2));
 console.log(JSON.stringify(results, null, 2));
 if (results.announcements?.ratio_500_to_10 !== undefined) {
@@ -218,6 +232,14 @@ if (results.organizations?.open_tab) {
   console.log(
     `organisations: search over 2,000 ${search.filter_only.median_ms?.toFixed(2)} ms (filter) / ${search.tap_to_cards_median_ms} ms (tap to cards); ` +
       `first card after ${tab.median_ms_2000} ms with 2,000 vs ${tab.median_ms_20} ms with 20 (ratio ${tab.ratio_2000_to_20}, ${tab.cards_rendered_2000} cards drawn)`,
+  );
+}
+if (results.tracks?.tab) {
+  const { tab, search } = results.tracks;
+  console.log(
+    `track search over 10,000 records: ${search?.worst_median_ms} ms (median of 20, worst text); ` +
+      `track tab: first card after ${tab.median_ms_5000} ms with 5,000 vs ${tab.median_ms_50} ms with 50 ` +
+      `(ratio ${tab.ratio_5000_to_50}), ${tab.cards_rendered_5000} cards drawn`,
   );
 }
 if (results.mapping?.tracks) {

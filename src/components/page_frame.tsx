@@ -83,7 +83,10 @@ export function CoverAppBar({ backgroundColor, picture, leading, title, actions,
   // The picture fills the bar exactly and is cropped to it: left to its own size (the file is 168 high) it would
   // reach below the bar and show through wherever the page under the bar is transparent.
   return (
-    <View style={[styles.appBar, { backgroundColor, paddingTop: insets.top }]} testID={testID ?? 'app-bar'}>
+    <View
+      style={{ backgroundColor, paddingTop: insets.top, overflow: 'hidden' }}
+      testID={testID ?? 'app-bar'}
+    >
       {picture ? (
         <ImageBackground
           source={picture}
@@ -246,7 +249,6 @@ export function LabelValueRow({
 }
 
 const styles = StyleSheet.create({
-  appBar: { overflow: 'hidden' },
   fill: { width: '100%', overflow: 'hidden' },
   fillPicture: { width: '100%', height: '100%' },
   appBarRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },

@@ -5,6 +5,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useS } from '../generated/l10n_react';
 import { controllerStore } from '../controllers/controller_store';
@@ -38,6 +39,9 @@ export function NavigationPage({ session }: { session: Session }) {
   });
   const [officerMode, setOfficerMode] = useState(true);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A page a drawer row opens covers the drawer, which stays open under it; while covered it keeps neither the
+  // keyboard nor the reader.
+  const shown = useIsFocused();
   const packageInfo = usePackageInfo();
   const [profileController] = useState(() =>
     controllerStore.putOrFind(new ProfileController(), ProfileController),
@@ -86,7 +90,6 @@ export function NavigationPage({ session }: { session: Session }) {
 
   return (
     <Drawer
-      overlayAccessibilityLabel={toolkitLabels().closeDrawer}
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
@@ -94,7 +97,7 @@ export function NavigationPage({ session }: { session: Session }) {
       swipeEnabled
       swipeEdgeWidth={32}
       renderDrawerContent={() => (
-        <DrawerFocusFrame open={drawerOpen} label={s.setting} onClose={() => setDrawerOpen(false)}>
+        <DrawerFocusFrame open={drawerOpen && shown} label={s.setting} onClose={() => setDrawerOpen(false)}>
           <DrawerSignedInWidget
             isOfficer={isOfficer}
             officerMode={officerMode}

@@ -5,7 +5,7 @@
  */
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useS } from '../generated/l10n_react';
 import { controllerStore } from '../controllers/controller_store';
@@ -39,6 +39,9 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   const navigation = useNavigation();
   const route = useRoute();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A page an entry opens covers the drawer, which stays open under it; while covered it keeps neither the keyboard
+  // nor the reader.
+  const shown = useIsFocused();
   const packageInfo = usePackageInfo();
   useState(() => controllerStore.putOrFind(new LandingController(), LandingController));
 
@@ -82,7 +85,7 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
       swipeEnabled
       swipeEdgeWidth={32}
       renderDrawerContent={() => (
-        <DrawerFocusFrame open={drawerOpen} label={s.setting} onClose={() => setDrawerOpen(false)}>
+        <DrawerFocusFrame open={drawerOpen && shown} label={s.setting} onClose={() => setDrawerOpen(false)}>
           <DrawerPublicWidget version={packageInfo.version} />
         </DrawerFocusFrame>
       )}
