@@ -18,7 +18,7 @@ async function signIn(page: Page, who: { id: string; password: string }, userIdH
   await page.getByPlaceholder(userIdHint).fill(who.id);
   await page.getByPlaceholder(userIdHint).press('Tab');
   await page.keyboard.type(who.password);
-  await page.getByRole('button', { name: /^(DAFTAR MASUK|LOGIN)$/i }).click();
+  await page.getByRole('button', { name: /^(DAFTAR MASUK|CHECK IN)$/i }).click();
   await expect(page.getByTestId('profile-title-row')).toBeVisible();
 }
 
@@ -227,6 +227,9 @@ for (const who of [APPLICANT, OFFICER]) {
     await signIn(page, who);
     const lines = page.getByTestId('profile-title-lines');
     await expect(lines).toBeVisible();
+    // The signed-in root fades in over the login page: measure once it has settled.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.waitForTimeout(600);
     // What lies behind the letters: the same box with the letters made transparent.
     await lines.evaluate((el) => {
       for (const text of Array.from(el.querySelectorAll<HTMLElement>('[dir=auto]')))

@@ -57,6 +57,11 @@ test('every entry of the public drawer opens its page, and the drawer waits unde
   for (const [entry, heading, screen] of pages) {
     await drawer.entry(entry).click();
     await expect(page.getByRole('heading', { name: heading, exact: true }).last()).toBeVisible();
+    // The drawer under the page holds no keyboard: Tab reaches the page's own back arrow.
+    await expect(async () => {
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: 'Kembali' })).toBeFocused({ timeout: 200 });
+    }).toPass({ timeout: 5000 });
     if (entry !== 'Lapor Masalah Teknikal' && entry !== 'MyNUVRA' && entry !== 'Terma Rujukan') {
       // Signed out: the login icon sits in the app bar.
       await expect(page.getByRole('button', { name: 'Login' }).last()).toBeVisible();

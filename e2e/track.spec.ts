@@ -105,7 +105,7 @@ test('the applicant filters, searches, opens a sheet and comes back to the same 
   ).toBeVisible();
   await expect(page.getByTestId('applicant-track-detail').getByText('(PEMOHON)')).toBeVisible();
   // "SEDANG DIPROSES": no enforcement or expiry row although the record has the dates
-  await expect(page.getByText('TARIKH LUPUT LESEN:')).toHaveCount(0);
+  await expect(page.getByTestId('applicant-track-detail').getByText('TARIKH LUPUT LESEN:')).toHaveCount(0);
   await expectAccessible(page, 'applicant track detail');
 
   await page.getByRole('button', { name: 'Kembali' }).click();

@@ -140,16 +140,16 @@ export function DrawerFocusFrame({
     const node = ref.current as unknown as HTMLElement | null;
     if (Platform.OS === 'web' && node && 'inert' in node) node.inert = !open;
   }, [open, ref]);
+  // Phones leave the closed drawer's hiding to the drawer itself; the web build needs it said.
+  const web = Platform.OS === 'web';
   return (
     <View
       ref={ref}
       role="dialog"
       aria-modal={open}
       aria-label={label}
-      aria-hidden={!open}
+      aria-hidden={web ? !open : undefined}
       accessibilityViewIsModal={open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!open}
       style={styles.drawer}
     >
       {children}

@@ -37,9 +37,9 @@ type DialogProps = React.ComponentProps<typeof Dialog>;
 function LabelledDialog(props: DialogProps) {
   const { closeModal } = useToolkitLabels();
   // The kit's Dialog is a plain function component: called here, its hooks are this component's own.
-  const modal = (Dialog as unknown as (p: DialogProps) => ReactElement<{ overlayAccessibilityLabel?: string }>)(
-    props,
-  );
+  const modal = (
+    Dialog as unknown as (p: DialogProps) => ReactElement<{ overlayAccessibilityLabel?: string }>
+  )(props);
   return cloneElement(modal, { overlayAccessibilityLabel: closeModal });
 }
 

@@ -55,7 +55,11 @@ export function TwoHalfTabs({
       renderScene={({ route }: SceneRendererProps & { route: { key: string } }) =>
         renderPage(route.key === 'first' ? 0 : 1)
       }
-      style={[height === undefined ? styles.fill : { height, flexGrow: 0 }, style]}
+      // a fixed height also needs the tab view's own flex undone, or a flex basis of 0 wins over the height
+      style={[
+        height === undefined ? styles.fill : { height, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+        style,
+      ]}
       testID={testID}
     />
   );

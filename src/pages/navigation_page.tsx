@@ -5,7 +5,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { useIsFocused } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useS } from '../generated/l10n_react';
 import { controllerStore } from '../controllers/controller_store';
@@ -39,9 +38,6 @@ export function NavigationPage({ session }: { session: Session }) {
   });
   const [officerMode, setOfficerMode] = useState(true);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // A page a drawer row opens covers the drawer, which stays open under it; while covered it keeps neither the
-  // keyboard nor the reader.
-  const shown = useIsFocused();
   const packageInfo = usePackageInfo();
   const [profileController] = useState(() =>
     controllerStore.putOrFind(new ProfileController(), ProfileController),
@@ -70,10 +66,9 @@ export function NavigationPage({ session }: { session: Session }) {
       <View
         style={[
           styles.titleColumn,
-          // The officer's bar picture is a light wash: the white lines sit on the bar's own colour there.
-          areaIndex === OFFICER_AREA
-            ? [styles.titleBacking, { backgroundColor: appBarColorFor(theme, 1) }]
-            : null,
+          // The bar pictures carry light washes and lettering of their own: the white lines sit on the bar's colour.
+          styles.titleBacking,
+          { backgroundColor: appBarColorFor(theme, areaIndex) },
         ]}
         testID="profile-title-lines"
       >
@@ -90,6 +85,7 @@ export function NavigationPage({ session }: { session: Session }) {
 
   return (
     <Drawer
+      overlayAccessibilityLabel={toolkitLabels().closeDrawer}
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
@@ -97,7 +93,7 @@ export function NavigationPage({ session }: { session: Session }) {
       swipeEnabled
       swipeEdgeWidth={32}
       renderDrawerContent={() => (
-        <DrawerFocusFrame open={drawerOpen && shown} label={s.setting} onClose={() => setDrawerOpen(false)}>
+        <DrawerFocusFrame open={drawerOpen} label={s.setting} onClose={() => setDrawerOpen(false)}>
           <DrawerSignedInWidget
             isOfficer={isOfficer}
             officerMode={officerMode}

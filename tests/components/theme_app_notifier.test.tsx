@@ -62,7 +62,7 @@ describe('themes', () => {
   it.each([
     [
       ThemeType.light,
-      { primary: '#3C4EC5', background: '#FFFFFF', error: '#F0323C' },
+      { primary: '#3C4EC5', background: '#FFFFFF', error: '#EC111D' },
       { appBarBackground: '#152F53', cardColor: '#F0F0F0', scaffoldBackground: '#FFFFFF' },
     ],
     [

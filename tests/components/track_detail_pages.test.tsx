@@ -255,7 +255,7 @@ describe('the applicant detail page', () => {
     routes.set(A_ONE, answer.route);
     render(page('applicant'));
     expect(screen.getByTestId('applicant-track-detail-loading')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Profil' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Profil$/ })).toBeNull();
     await act(async () => answer.release({ body: { data: { nuvra_1: detail, nuvra_2: null } } }));
     await flush();
     expect(seen[0].searchParams.get('license_request_id')).toBe('10001');
@@ -286,7 +286,7 @@ describe('the applicant detail page', () => {
     render(page('applicant', shownSession));
     await flush();
     expect(screen.getByText('NURUL AIN BINTI ABDULLAH')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    fireEvent.press(screen.getByRole('button', { name: 'NURUL AIN BINTI ABDULLAH (PEMOHON), Profil' }));
     expect(push).toHaveBeenCalledWith('ProfilePage', { userMode: 0, session: shownSession });
     push.mockRestore();
   });

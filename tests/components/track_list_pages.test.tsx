@@ -254,12 +254,21 @@ describe.each([
     expect(listCalls()[3]).toEqual([uid, ...agency, 'A', '1']);
   });
 
-  it('"ALL" for both choices sends empty values', async () => {
+  it('"ALL" for both choices sends empty values; each pick and each search writes its debug line', async () => {
+    const lines: string[] = [];
+    console.log = (...parts: unknown[]) => void lines.push(parts.map(String).join(''));
     await show(which);
     await pick('filter-status', 'Ditolak');
     await pick('filter-status', 'ALL');
     await press('GUNAKAN');
     expect(listCalls()[1]).toEqual([uid, ...agency, '', '']);
+    await searchFor('NV', 'icon');
+    console.log = () => {};
+    expect(lines.filter((line) => line.startsWith('reload: ') || line === 'Search Records')).toEqual([
+      'reload: Ditolak',
+      'reload: ALL',
+      'Search Records',
+    ]);
   });
 });
 

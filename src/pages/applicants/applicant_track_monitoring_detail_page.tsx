@@ -76,10 +76,12 @@ export function ApplicantTrackMonitoringDetailPage({ session, track }: { session
     <Pressable
       onPress={() => AppNavigator.push('ProfilePage', { userMode: 0, session })}
       accessibilityRole="button"
-      accessibilityLabel={s.profile}
+      // named by what it shows, then by where it leads
+      accessibilityLabel={`${session.name} ${ROLE_WORD}, ${s.profile}`}
       style={styles.titleRow}
     >
-      <View style={styles.titleColumn}>
+      {/* the white lines sit on the bar's colour, not on the picture's light washes */}
+      <View style={[styles.titleColumn, styles.titleBacking, { backgroundColor: theme.colors.secondary }]}>
         <Text style={styles.name} numberOfLines={1}>
           {session.name}
         </Text>
@@ -91,8 +93,9 @@ export function ApplicantTrackMonitoringDetailPage({ session, track }: { session
     </Pressable>
   );
 
+  // the sheet is focusable, so it can be scrolled from the keyboard: it holds no control of its own
   const _displayItem = (cloud: TrackCloud) => (
-    <ScrollView testID="applicant-track-detail-scroll">
+    <ScrollView testID="applicant-track-detail-scroll" tabIndex={0}>
       <TrackDetailSheet
         header={Pictures.header}
         title={s.application_information}
@@ -131,6 +134,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   titleColumn: { alignItems: 'flex-end', flexShrink: 1 },
+  titleBacking: { borderRadius: Spacing.s, paddingHorizontal: Spacing.s },
   name: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_500Medium', textAlign: 'right' },
   role: { color: AppColors.white, fontSize: 14, fontFamily: 'Poppins_600SemiBold', textAlign: 'right' },
   avatar: {

@@ -58,8 +58,9 @@ export function OfficerTrackMonitoringDetailPage({ session, track }: { session: 
     };
   }, [session, track]);
 
+  // the sheet is focusable, so it can be scrolled from the keyboard: it holds no control of its own
   const _displayItem = (record: Track) => (
-    <ScrollView testID="officer-track-detail-scroll">
+    <ScrollView testID="officer-track-detail-scroll" tabIndex={0}>
       <TrackDetailSheet
         header={Pictures.headerLight}
         title={s.application_information}
