@@ -80,7 +80,19 @@ test('a user walking through the public area and both signed-in areas meets no C
   await page.getByRole('button', { name: 'Tetapan' }).click();
   await expect(page.getByText('Versi Terkini')).toBeVisible();
   await csp.expectNone('public drawer');
-  await page.keyboard.press('Escape');
+  const drawer = page.getByTestId('drawer-panel');
+  for (const entry of ['Penafian', 'MyNUVRA', 'Mengenai NUVRA', 'Terma Rujukan', 'Hubungi Kami']) {
+    await drawer.getByRole('button', { name: entry, exact: true }).click();
+    await expect(page.getByRole('heading', { name: entry.toUpperCase(), exact: true }).last()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await csp.expectNone(`drawer page ${entry}`);
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+  }
+  // The problem report is the portal's own page in a frame: the policy lets it in.
+  await drawer.getByRole('button', { name: 'Lapor Masalah Teknikal', exact: true }).click();
+  await expect(page.frameLocator('iframe').getByRole('button', { name: 'Hantar Laporan' })).toBeVisible();
+  await csp.expectNone('problem report frame');
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
 
   await page.goto('/');
   await page.getByRole('button', { name: 'Login' }).click();

@@ -76,6 +76,9 @@ export class LoginController extends Controller {
         // Navigation only after the session has been written.
         await new SessionService().setSecuredSession(session);
         AppNavigator.replace('NavigationPage', { session });
+      } else if (session.message.trim() === '') {
+        // An answer without a user and without a message tells the user nothing: no empty dialog, the bar instead.
+        messageBar.show(accountNotExistText());
       } else {
         await Helper.showErrorAlertDialog(new S().error.toUpperCase(), session.message);
       }

@@ -134,6 +134,19 @@ describe('login', () => {
   });
 
   it.each([
+    ['a refusal', refusal(401, '')],
+    ['status 200 without a user', refusal(200, '  ')],
+  ])('%s without a message shows the account bar, not an empty dialog', async (_name, answer) => {
+    jest.spyOn(UserService.prototype, 'login').mockResolvedValue(answer);
+    await openLoginPage();
+    await fillAndSubmit('850315105512', 'wrong');
+    await waitFor(() => expect(messageBar.currentText).toBe('Akaun ini tidak wujud'));
+    expect(errorAlertDialog.getSnapshot()).toBeNull();
+    expect(store.size).toBe(0);
+    expect(routeNames()).toEqual(['PublicPage', 'LoginPage']);
+  });
+
+  it.each([
     ['before any language choice', null, 'Akaun ini tidak wujud'],
     [
       'after English was loaded',
