@@ -31,7 +31,7 @@ const secretInLog =
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench-out/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/*', 'bench-out/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
     rules: {

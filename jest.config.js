@@ -24,6 +24,16 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo',
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            plugins: [require.resolve('./tests/babel_dynamic_import.js')],
+            caller: { name: 'metro', bundler: 'metro', platform: 'ios' },
+          },
+        ],
+      },
       testMatch: ['<rootDir>/tests/components/**/*.test.tsx'],
       setupFiles: ['<rootDir>/tests/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/tests/setup-after-env.ts'],

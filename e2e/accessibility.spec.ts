@@ -3,7 +3,8 @@
  * in the dark theme, 44 by 44 targets, text at 200 % and the error dialog's padding measured in pixels.
  */
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 
 import { expectAccessible } from './support/a11y';
 

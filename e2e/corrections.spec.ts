@@ -2,7 +2,8 @@
  * Corrections seen on first use: the app bar's picture stays inside the bar (no stripe at its edge, no band when
  * a page scrolls), the Enter key signs in, and no request of a sign-in ends as failed or aborted.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 import { expectAccessible } from './support/a11y';
 
 const APPLICANT = { id: '850315105512', password: 'Demo@1234' };
@@ -17,7 +18,7 @@ interface Box {
 
 /** Pixel statistics of two screenshots of the same page, worked out in the page itself. */
 interface Comparison {
-  /** Pixels outside `box` that differ between the two. */
+  /** Pixels under `box`, as far down as the bar's picture could reach, that differ between the two. */
   changedOutside: number;
   /** Pixels inside `box` that differ between the two. */
   changedInside: number;
@@ -52,7 +53,10 @@ async function compare(page: Page, first: Buffer, second: Buffer, box: Box): Pro
       const [right, bottom] = [Math.round(box.x + box.width), Math.round(box.y + box.height)];
       let changedOutside = 0;
       let changedInside = 0;
-      for (let y = 0; y < one.height; y++) {
+      // Down to where the picture (drawn 168 px high from the bar's top when left to its own size) would reach if
+      // it were not cropped, and a little more; further down, the page has moving parts (the news slider).
+      const end = Math.min(one.height, Math.max(bottom, top + 168) + 8);
+      for (let y = 0; y < end; y++) {
         for (let x = 0; x < one.width; x++) {
           if (distance(at(one, x, y), at(two, x, y)) === 0) continue;
           if (x >= left && x < right && y >= top && y < bottom) changedInside++;

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 
 import { applicantCounts, officerCounts } from '../server/api';
 import { accounts, APPLICANT_ID, demoNumbers } from '../server/data';

@@ -2,7 +2,8 @@
  * The public drawer and what it opens: the small public pages, the two embedded web pages (against the stand-in's
  * chat and problem-report pages), the language choice; the contact tab's links; the officer's area switch.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 
 import { expectAccessible } from './support/a11y';
 

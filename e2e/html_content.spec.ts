@@ -5,7 +5,8 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 import { expectAccessible } from './support/a11y';
 import { clearFaults, setFault } from './support/standin';
 

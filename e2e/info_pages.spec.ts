@@ -1,5 +1,6 @@
 /** The information pages: the FAQ menu and its portal pages, the terms page, and the training schedule. */
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 
 import { AppColors } from '../src/theme/colors';
 import { expectAccessible } from './support/a11y';

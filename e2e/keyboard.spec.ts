@@ -1,5 +1,6 @@
 /** The app without a mouse: focus reaches every control in reading order, is visible, and a whole visit works. */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 
 import { expectAccessible } from './support/a11y';
 

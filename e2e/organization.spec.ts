@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 
 import { APPLICANT_ID, organisations } from '../server/data';
 import { MANY_ORGANISATIONS_APPLICANT_ID } from '../server/data_organizations';

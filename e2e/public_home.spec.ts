@@ -1,5 +1,6 @@
 /** A visitor's paths through the public home: quick check, featured news, announcements and a news article. */
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 import { expectAccessible } from './support/a11y';
 import { clearFaults, setFault } from './support/standin';
 

@@ -81,9 +81,15 @@ test('a user walking through the public area and both signed-in areas meets no C
   await expect(page.getByText('Versi Terkini')).toBeVisible();
   await csp.expectNone('public drawer');
   const drawer = page.getByTestId('drawer-panel');
-  for (const entry of ['Penafian', 'MyNUVRA', 'Mengenai NUVRA', 'Terma Rujukan', 'Hubungi Kami']) {
+  for (const [entry, heading] of [
+    ['Penafian', 'PENAFIAN'],
+    ['MyNUVRA', 'MyNUVRA'],
+    ['Mengenai NUVRA', 'MENGENAI NUVRA'],
+    ['Terma Rujukan', 'TERMA RUJUKAN'],
+    ['Hubungi Kami', 'HUBUNGI KAMI'],
+  ]) {
     await drawer.getByRole('button', { name: entry, exact: true }).click();
-    await expect(page.getByRole('heading', { name: entry.toUpperCase(), exact: true }).last()).toBeVisible();
+    await expect(page.getByRole('heading', { name: heading, exact: true }).last()).toBeVisible();
     await page.waitForLoadState('networkidle');
     await csp.expectNone(`drawer page ${entry}`);
     await page.getByRole('button', { name: 'Kembali' }).last().click();

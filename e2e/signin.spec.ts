@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 
 import { expectAccessible } from './support/a11y';
 import { clearFaults, setFault } from './support/standin';

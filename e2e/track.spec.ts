@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 
 import { accounts, APPLICANT_ID, applications, demoNumbers, type Application } from '../server/data';
 import { AppColors } from '../src/theme/colors';

@@ -5,7 +5,8 @@
  */
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
+import { AppDialog } from './toolkit_labels';
 import { AppColors } from '../theme/colors';
 import { errorAlertDialog } from '../ui_state/error_alert_dialog';
 import { Spacing } from '../theme/spacing';
@@ -41,7 +42,7 @@ export function ErrorAlertDialogHost() {
 
   return (
     <Portal>
-      <Dialog
+      <AppDialog
         visible={dialog !== null}
         onDismiss={() => errorAlertDialog.close(undefined)}
         style={[styles.dialog, { width: Math.max(0, width - 100) }]}
@@ -78,7 +79,7 @@ export function ErrorAlertDialogHost() {
             OK
           </Button>
         </ModalFocusFrame>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

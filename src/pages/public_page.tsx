@@ -28,10 +28,10 @@ import { useRefuseBack } from './back_refusal';
 import { usePackageInfo } from './package_info';
 import { AppColors } from '../theme/colors';
 import { PublicLandingPage } from './public_landing_page';
-import { AnnouncementPage } from './announcement_page';
-import { ContactUsPage } from './contact_us_page';
-import { FaqPage } from './faq_page';
-import { TrainingTablePage } from './training_table_page';
+import { LazyPages, preloadPages } from './lazy_pages';
+
+/** How long after the public root's first frame the other pages' code starts loading. */
+const PRELOAD_AFTER_MS = 1000;
 
 export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   const s = useS();
@@ -44,6 +44,12 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   const shown = useIsFocused();
   const packageInfo = usePackageInfo();
   useState(() => controllerStore.putOrFind(new LandingController(), LandingController));
+
+  useEffect(() => {
+    // The other pages' code is fetched once the home tab is up, so a later tap finds it ready.
+    const timer = setTimeout(() => void preloadPages(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -66,13 +72,17 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   useRefuseBack();
 
   const tabs = [
-    tab('faq', 'faq', s.faq, () => <FaqPage userMode={0} />),
+    tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={0} />),
     tab('training', 'training', s.training_schedule, () => (
-      <TrainingTablePage userMode={0} showAppBar={false} />
+      <LazyPages.TrainingTablePage userMode={0} showAppBar={false} />
     )),
     tab('publicHome', 'home', s.main, () => <PublicLandingPage pageKey="2" />),
-    tab('contact', 'contact', s.contact_us, () => <ContactUsPage userMode={0} showAppBar={false} />),
-    tab('announcement', 'announcement', s.announcement, () => <AnnouncementPage userMode={0} pageKey="5" />),
+    tab('contact', 'contact', s.contact_us, () => (
+      <LazyPages.ContactUsPage userMode={0} showAppBar={false} />
+    )),
+    tab('announcement', 'announcement', s.announcement, () => (
+      <LazyPages.AnnouncementPage userMode={0} pageKey="5" />
+    )),
   ];
 
   return (

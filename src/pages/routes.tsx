@@ -1,31 +1,12 @@
-/** Every page of the root stack, each adapted from its route parameters. */
+/**
+ * Every page of the root stack, each adapted from its route parameters. Only the public root is in the start-up
+ * bundle; the other pages load on first use (lazy_pages.ts).
+ */
 import React from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/navigator';
 import { PublicPage } from './public_page';
-import { NavigationPage } from './navigation_page';
-import { LoginPage } from './login_page';
-import { LicenseDetailPage } from './license_detail_page';
-import { NewsDetailPage } from './news_detail_page';
-import { ProfilePage } from './profile_page';
-import { ApplicantTrackMonitoringDetailPage } from './applicants/applicant_track_monitoring_detail_page';
-import { OfficerTrackMonitoringDetailPage } from './officers/officer_track_monitoring_detail_page';
-import { ApplicantOrganizationDetailPage } from './applicants/applicant_organization_detail_page';
-import { AboutMyNuvraPage } from './about_my_nuvra_page';
-import { ApaItuNuvraPage } from './apa_itu_nuvra_page';
-import { CiriCiriNuvraPage } from './ciri_ciri_nuvra_page';
-import { PanduanMemohonPage } from './panduan_memohon_page';
-import { CaraMenyemakPage } from './cara_menyemak_page';
-import { PembelianSsmPage } from './pembelian_ssm_page';
-import { TermReferencePage } from './term_reference_page';
-import { TrainingTablePage } from './training_table_page';
-import { TrainingDetailPage } from './training_detail_page';
-import { DisclaimerPage } from './disclaimer_page';
-import { AboutUsPage } from './about_us_page';
-import { ContactUsPage } from './contact_us_page';
-import { AskOviaPage } from './ask_ovia_page';
-import { ReportTechnicalProblemPage } from './report_technical_problem_page';
-import { ImageZoomWidget } from '../components/image_zoom_widget';
+import { LazyPages } from './lazy_pages';
 import { ErrorBoundary } from '../components/error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,36 +15,58 @@ type Props<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStac
 
 const screens = {
   PublicPage: ({ route }: Props<'PublicPage'>) => <PublicPage pageKey={route.params?.pageKey ?? '1'} />,
-  NavigationPage: ({ route }: Props<'NavigationPage'>) => <NavigationPage session={route.params.session} />,
-  LoginPage: () => <LoginPage />,
-  LicenseDetailPage: ({ route }: Props<'LicenseDetailPage'>) => <LicenseDetailPage {...route.params} />,
-  NewsDetailPage: ({ route }: Props<'NewsDetailPage'>) => <NewsDetailPage {...route.params} />,
-  ImageZoomWidget: ({ route }: Props<'ImageZoomWidget'>) => <ImageZoomWidget url={route.params.url} />,
-  ProfilePage: ({ route }: Props<'ProfilePage'>) => <ProfilePage {...route.params} />,
+  NavigationPage: ({ route }: Props<'NavigationPage'>) => (
+    <LazyPages.NavigationPage session={route.params.session} />
+  ),
+  LoginPage: () => <LazyPages.LoginPage />,
+  LicenseDetailPage: ({ route }: Props<'LicenseDetailPage'>) => (
+    <LazyPages.LicenseDetailPage {...route.params} />
+  ),
+  NewsDetailPage: ({ route }: Props<'NewsDetailPage'>) => <LazyPages.NewsDetailPage {...route.params} />,
+  ImageZoomWidget: ({ route }: Props<'ImageZoomWidget'>) => (
+    <LazyPages.ImageZoomWidget url={route.params.url} />
+  ),
+  ProfilePage: ({ route }: Props<'ProfilePage'>) => <LazyPages.ProfilePage {...route.params} />,
   ApplicantTrackMonitoringDetailPage: ({ route }: Props<'ApplicantTrackMonitoringDetailPage'>) => (
-    <ApplicantTrackMonitoringDetailPage {...route.params} />
+    <LazyPages.ApplicantTrackMonitoringDetailPage {...route.params} />
   ),
   OfficerTrackMonitoringDetailPage: ({ route }: Props<'OfficerTrackMonitoringDetailPage'>) => (
-    <OfficerTrackMonitoringDetailPage {...route.params} />
+    <LazyPages.OfficerTrackMonitoringDetailPage {...route.params} />
   ),
   ApplicantOrganizationDetailPage: ({ route }: Props<'ApplicantOrganizationDetailPage'>) => (
-    <ApplicantOrganizationDetailPage {...route.params} />
+    <LazyPages.ApplicantOrganizationDetailPage {...route.params} />
   ),
-  AboutMyNuvraPage: ({ route }: Props<'AboutMyNuvraPage'>) => <AboutMyNuvraPage {...route.params} />,
-  ApaItuNuvraPage: ({ route }: Props<'ApaItuNuvraPage'>) => <ApaItuNuvraPage {...route.params} />,
-  CiriCiriNuvraPage: ({ route }: Props<'CiriCiriNuvraPage'>) => <CiriCiriNuvraPage {...route.params} />,
-  PanduanMemohonPage: ({ route }: Props<'PanduanMemohonPage'>) => <PanduanMemohonPage {...route.params} />,
-  CaraMenyemakPage: ({ route }: Props<'CaraMenyemakPage'>) => <CaraMenyemakPage {...route.params} />,
-  PembelianSsmPage: ({ route }: Props<'PembelianSsmPage'>) => <PembelianSsmPage {...route.params} />,
-  TermReferencePage: ({ route }: Props<'TermReferencePage'>) => <TermReferencePage {...route.params} />,
-  TrainingTablePage: ({ route }: Props<'TrainingTablePage'>) => <TrainingTablePage {...route.params} />,
-  TrainingDetailPage: ({ route }: Props<'TrainingDetailPage'>) => <TrainingDetailPage {...route.params} />,
-  DisclaimerPage: ({ route }: Props<'DisclaimerPage'>) => <DisclaimerPage {...route.params} />,
-  AboutUsPage: ({ route }: Props<'AboutUsPage'>) => <AboutUsPage {...route.params} />,
-  ContactUsPage: ({ route }: Props<'ContactUsPage'>) => <ContactUsPage {...route.params} />,
-  AskOviaPage: ({ route }: Props<'AskOviaPage'>) => <AskOviaPage {...route.params} />,
+  AboutMyNuvraPage: ({ route }: Props<'AboutMyNuvraPage'>) => (
+    <LazyPages.AboutMyNuvraPage {...route.params} />
+  ),
+  ApaItuNuvraPage: ({ route }: Props<'ApaItuNuvraPage'>) => <LazyPages.ApaItuNuvraPage {...route.params} />,
+  CiriCiriNuvraPage: ({ route }: Props<'CiriCiriNuvraPage'>) => (
+    <LazyPages.CiriCiriNuvraPage {...route.params} />
+  ),
+  PanduanMemohonPage: ({ route }: Props<'PanduanMemohonPage'>) => (
+    <LazyPages.PanduanMemohonPage {...route.params} />
+  ),
+  CaraMenyemakPage: ({ route }: Props<'CaraMenyemakPage'>) => (
+    <LazyPages.CaraMenyemakPage {...route.params} />
+  ),
+  PembelianSsmPage: ({ route }: Props<'PembelianSsmPage'>) => (
+    <LazyPages.PembelianSsmPage {...route.params} />
+  ),
+  TermReferencePage: ({ route }: Props<'TermReferencePage'>) => (
+    <LazyPages.TermReferencePage {...route.params} />
+  ),
+  TrainingTablePage: ({ route }: Props<'TrainingTablePage'>) => (
+    <LazyPages.TrainingTablePage {...route.params} />
+  ),
+  TrainingDetailPage: ({ route }: Props<'TrainingDetailPage'>) => (
+    <LazyPages.TrainingDetailPage {...route.params} />
+  ),
+  DisclaimerPage: ({ route }: Props<'DisclaimerPage'>) => <LazyPages.DisclaimerPage {...route.params} />,
+  AboutUsPage: ({ route }: Props<'AboutUsPage'>) => <LazyPages.AboutUsPage {...route.params} />,
+  ContactUsPage: ({ route }: Props<'ContactUsPage'>) => <LazyPages.ContactUsPage {...route.params} />,
+  AskOviaPage: ({ route }: Props<'AskOviaPage'>) => <LazyPages.AskOviaPage {...route.params} />,
   ReportTechnicalProblemPage: ({ route }: Props<'ReportTechnicalProblemPage'>) => (
-    <ReportTechnicalProblemPage {...route.params} />
+    <LazyPages.ReportTechnicalProblemPage {...route.params} />
   ),
 };
 

@@ -41,6 +41,7 @@ import type { AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { LoadingEffect } from '../theme/loading_effect';
 import { Spacing } from '../theme/spacing';
+import { toolkitLabels } from '../components/toolkit_labels';
 
 /** The status choices of the filter panel, in order; "ALL" (like any text the service does not know) sends none. */
 export const STATUS_LIST = [
@@ -371,6 +372,7 @@ function ListPage({
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         drawerPosition="right"
+        overlayAccessibilityLabel={toolkitLabels().closeDrawer}
         swipeEnabled
         swipeEdgeWidth={EDGE_SWIPE_WIDTH}
         drawerStyle={styles.drawer}

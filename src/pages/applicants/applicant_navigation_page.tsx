@@ -3,15 +3,11 @@ import React from 'react';
 import { useS } from '../../generated/l10n_react';
 import { tab, tabColors } from '../../components/area_tabs';
 import { BottomTabScaffold } from '../../components/bottom_tab_scaffold';
-import { EmptyPage } from '../../components/empty_page';
 import { useScreenTheme } from '../../components/page_frame';
 import type { Session } from '../../models/session';
 import { useSignedInBackRefusal } from '../back_refusal';
-import { AnnouncementPage } from '../announcement_page';
-import { FaqPage } from '../faq_page';
 import { ApplicantDashboardPage } from './applicant_dashboard_page';
-import { ApplicantTrackMonitoringPage } from './applicant_track_monitoring_page';
-import { ApplicantOrganizationPage } from './applicant_organization_page';
+import { LazyPages } from '../lazy_pages';
 
 export function ApplicantNavigationPage({ session }: { session: Session }) {
   const s = useS();
@@ -19,15 +15,17 @@ export function ApplicantNavigationPage({ session }: { session: Session }) {
   useSignedInBackRefusal();
 
   const tabs = [
-    tab('faq', 'faq', s.faq, () => <FaqPage userMode={0} />),
+    tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={0} />),
     tab('organization', 'organization', s.organization, () => (
-      <ApplicantOrganizationPage session={session} />
+      <LazyPages.ApplicantOrganizationPage session={session} />
     )),
     tab('dashboard', 'dashboard', s.dashboard, () => <ApplicantDashboardPage session={session} />),
     tab('track', 'track_monitoring', s.track_monitoring, () => (
-      <ApplicantTrackMonitoringPage session={session} />
+      <LazyPages.ApplicantTrackMonitoringPage session={session} />
     )),
-    tab('announcement', 'announcement', s.announcement, () => <AnnouncementPage userMode={0} pageKey="5" />),
+    tab('announcement', 'announcement', s.announcement, () => (
+      <LazyPages.AnnouncementPage userMode={0} pageKey="5" />
+    )),
   ];
 
   return (

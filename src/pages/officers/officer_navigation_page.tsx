@@ -3,15 +3,11 @@ import React from 'react';
 import { useS } from '../../generated/l10n_react';
 import { tab, tabColors } from '../../components/area_tabs';
 import { BottomTabScaffold } from '../../components/bottom_tab_scaffold';
-import { EmptyPage } from '../../components/empty_page';
 import { secondaryContainerOf, useScreenTheme } from '../../components/page_frame';
 import type { Session } from '../../models/session';
 import { useSignedInBackRefusal } from '../back_refusal';
-import { AnnouncementPage } from '../announcement_page';
-import { FaqPage } from '../faq_page';
-import { TrainingTablePage } from '../training_table_page';
 import { OfficerDashboardPage } from './officer_dashboard_page';
-import { OfficerTrackMonitoringPage } from './officer_track_monitoring_page';
+import { LazyPages } from '../lazy_pages';
 
 export function OfficerNavigationPage({ session }: { session: Session }) {
   const s = useS();
@@ -19,16 +15,16 @@ export function OfficerNavigationPage({ session }: { session: Session }) {
   useSignedInBackRefusal();
 
   const tabs = [
-    tab('faq', 'faq', s.faq, () => <FaqPage userMode={1} />),
+    tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={1} />),
     tab('training', 'training_schedule', s.training_schedule, () => (
-      <TrainingTablePage userMode={1} showAppBar={false} />
+      <LazyPages.TrainingTablePage userMode={1} showAppBar={false} />
     )),
     tab('dashboard', 'dashboard', s.dashboard, () => <OfficerDashboardPage session={session} />),
     tab('track', 'track_monitoring', s.track_monitoring, () => (
-      <OfficerTrackMonitoringPage session={session} />
+      <LazyPages.OfficerTrackMonitoringPage session={session} />
     )),
     tab('announcement', 'announcement', s.announcement, () => (
-      <AnnouncementPage userMode={1} pageKey="201" />
+      <LazyPages.AnnouncementPage userMode={1} pageKey="201" />
     )),
   ];
 
