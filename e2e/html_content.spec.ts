@@ -11,10 +11,11 @@ import { expectAccessible } from './support/a11y';
 import { clearFaults, setFault } from './support/standin';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-const article = fs.readFileSync(
-  path.join(__dirname, '../tests/fixtures/html/block_editor_page.html'),
-  'utf8',
-);
+// The portal's pictures live on the portal itself (the page's content policy admits no other image host).
+const portalBase = `http://localhost:${process.env.E2E_PORTAL_PORT ?? 8788}`;
+const article = fs
+  .readFileSync(path.join(__dirname, '../tests/fixtures/html/block_editor_page.html'), 'utf8')
+  .replaceAll('https://portal.example.gov.my', portalBase);
 
 async function serveArticle(title: string, body: string) {
   await setFault({

@@ -7,15 +7,15 @@
  *
  * | file                                   | pixels     | shown as                                        |
  * |----------------------------------------|------------|-------------------------------------------------|
- * | images/nuvra_appbar{,_dark,_light}.png | 1080 x 168 | app bar background, cover, ~56-64 high          |
- * | images/nuvra_header{,_dark,_light}.png | 1080 x 360 | header band, full width x 150, cover            |
+ * | images/nuvra_appbar{,_dark,_light}.png | 400 x 62 @1x,2x,3x | app bar background, cover, ~56-64 high          |
+ * | images/nuvra_header{,_dark,_light}.png | 450 x 150 @1x,2x,3x | header band, full width x 150, cover            |
  * | images/jata_stamping.png               | 300 x 300  | emblem, 100 wide                                |
- * | images/logo.png                        | 240 x 240  | news placeholder, 60 x 60 cover                 |
+ * | images/logo.png                        | 60 x 60 @1x,2x,3x | news placeholder, 60 x 60 cover                 |
  * | images/loading.gif                     | 540 x 210  | news slider placeholder, full width x 140 cover |
  * | images/profile_{male,female}.jpg       | 250 x 250  | round portrait, 125 x 125                       |
  * | images/nuvra_map.jpg                   | 900 x 600  | map picture, full width                         |
  * | images/nuvra{10,20}_logo.png           | 360 x 240  | 120 x 80, contain                               |
- * | images/image_{quickcheck,login}.png    | 480 x 400  | 1/2.5 of the screen width                       |
+ * | images/image_{quickcheck,login}.png    | 160 x 133 @1x,2x,3x | 1/2.5 of the screen width                       |
  * | icons/icon_login.png                   | 96 x 96    | app bar action (white on navy)                  |
  * | icons/icon_drawer_*.png                | 96 x 96    | drawer rows, 30 x 30                            |
  * | icons/task_*.png, license*.png,        | 96 x 96    | dashboard row pictures                          |
@@ -182,23 +182,48 @@ function save(file: string, data: Buffer | Uint8Array): void {
 
 /**
  * `palette: false` keeps full colour: wide smooth gradients band visibly with a 256-colour palette.
+ *
+ * `oneX` (a width in points) writes the picture at three screen densities instead of its design size: the file
+ * itself at `oneX` pixels wide, `@2x` and `@3x` at two and three times that, each drawn from the same design
+ * (scaled, so every density is sharp). The bundler hands each screen the file of its own density, so no screen
+ * decodes a picture at several times the size it shows.
  */
 function png(
   file: string,
   width: number,
   height: number,
   draw: (ctx: Ctx) => void,
-  { palette = true }: { palette?: boolean } = {},
+  { palette = true, oneX }: { palette?: boolean; oneX?: number } = {},
 ): void {
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  draw(ctx);
-  const full = canvas.toBuffer('image/png');
-  const indexed = palette
-    ? encodeIndexedPng(ctx.getImageData(0, 0, width, height).data, width, height)
-    : full;
-  save(file, indexed.length < full.length ? indexed : full);
+  const encode = (scale: number, target: string) => {
+    const w = Math.round(width * scale);
+    const h = Math.round(height * scale);
+    const canvas = createCanvas(w, h);
+    const ctx = canvas.getContext('2d');
+    ctx.scale(w / width, h / height);
+    draw(ctx);
+    const full = canvas.toBuffer('image/png');
+    const indexed = palette ? encodeIndexedPng(ctx.getImageData(0, 0, w, h).data, w, h) : full;
+    save(target, indexed.length < full.length ? indexed : full);
+  };
+  if (oneX === undefined) {
+    encode(1, file);
+    return;
+  }
+  for (const [suffix, density] of DENSITIES) {
+    encode((oneX * density) / width, file.replace(/\.png$/, `${suffix}.png`));
+  }
 }
+
+/** File-name suffix and density of each variant of a picture drawn at screen densities. */
+const DENSITIES: [string, number][] = [
+  ['', 1],
+  ['@2x', 2],
+  ['@3x', 3],
+];
+
+/** Widths in points at which the pictures drawn at screen densities are shown (see the table above). */
+export const ONE_X = { appBar: 400, header: 450, sidePicture: 160, newsLogo: 60 } as const;
 
 function jpg(file: string, width: number, height: number, draw: (ctx: Ctx) => void): void {
   const canvas = createCanvas(width, height);
@@ -891,7 +916,7 @@ function appBar(file: string, look: Look, word: string): void {
       star(ctx, w / 2 + half + 22, h / 2 - 14, 4, 11, 4);
       ctx.fill();
     },
-    { palette: false },
+    { palette: false, oneX: ONE_X.appBar },
   );
 }
 
@@ -946,7 +971,7 @@ function header(file: string, look: Look, word: string, tagline: string): void {
         [w / 2 + tag + 90, h / 2 + 64],
       ]);
     },
-    { palette: false },
+    { palette: false, oneX: ONE_X.header },
   );
 }
 
@@ -1036,35 +1061,41 @@ function drawEmblem(file: string): void {
 }
 
 function drawLogo(file: string): void {
-  png(file, 240, 240, (ctx) => {
-    const g = ctx.createLinearGradient(0, 0, 240, 240);
-    g.addColorStop(0, C.periwinkle);
-    g.addColorStop(1, C.deep);
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, 240, 240);
-    ctx.fillStyle = rgba(C.sky, 0.2);
-    circle(ctx, 200, 40, 90);
-    ctx.fill();
-    circle(ctx, 20, 230, 70);
-    ctx.fill();
-    // A stylised "N" from two posts and a diagonal band.
-    ctx.fillStyle = C.white;
-    rrect(ctx, 66, 50, 26, 110, 8);
-    ctx.fill();
-    rrect(ctx, 148, 50, 26, 110, 8);
-    ctx.fill();
-    ctx.beginPath();
-    ctx.moveTo(66, 58);
-    ctx.lineTo(92, 50);
-    ctx.lineTo(174, 152);
-    ctx.lineTo(148, 160);
-    ctx.closePath();
-    ctx.fill();
-    ctx.fillStyle = C.sky;
-    star(ctx, 186, 48, 4, 14, 5);
-    ctx.fill();
-    centredText(ctx, 'NUVRA', 120, 193, 34, C.white, 'PoppinsBold');
-  });
+  png(
+    file,
+    240,
+    240,
+    (ctx) => {
+      const g = ctx.createLinearGradient(0, 0, 240, 240);
+      g.addColorStop(0, C.periwinkle);
+      g.addColorStop(1, C.deep);
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, 240, 240);
+      ctx.fillStyle = rgba(C.sky, 0.2);
+      circle(ctx, 200, 40, 90);
+      ctx.fill();
+      circle(ctx, 20, 230, 70);
+      ctx.fill();
+      // A stylised "N" from two posts and a diagonal band.
+      ctx.fillStyle = C.white;
+      rrect(ctx, 66, 50, 26, 110, 8);
+      ctx.fill();
+      rrect(ctx, 148, 50, 26, 110, 8);
+      ctx.fill();
+      ctx.beginPath();
+      ctx.moveTo(66, 58);
+      ctx.lineTo(92, 50);
+      ctx.lineTo(174, 152);
+      ctx.lineTo(148, 160);
+      ctx.closePath();
+      ctx.fill();
+      ctx.fillStyle = C.sky;
+      star(ctx, 186, 48, 4, 14, 5);
+      ctx.fill();
+      centredText(ctx, 'NUVRA', 120, 193, 34, C.white, 'PoppinsBold');
+    },
+    { oneX: ONE_X.newsLogo },
+  );
 }
 
 function drawLoadingGif(file: string): void {
@@ -1326,97 +1357,109 @@ function paper(ctx: Ctx, x: number, y: number, w: number, h: number): void {
 }
 
 function drawQuickCheck(file: string): void {
-  png(file, 480, 400, (ctx) => {
-    blob(ctx);
-    paper(ctx, 110, 60, 210, 270);
-    ctx.fillStyle = C.blue;
-    rrect(ctx, 135, 90, 110, 16, 8);
-    ctx.fill();
-    ctx.fillStyle = '#D5DDF3';
-    for (const [y, len] of [
-      [130, 160],
-      [160, 140],
-      [190, 160],
-      [220, 110],
-      [250, 150],
-    ]) {
-      rrect(ctx, 135, y, len, 12, 6);
+  png(
+    file,
+    480,
+    400,
+    (ctx) => {
+      blob(ctx);
+      paper(ctx, 110, 60, 210, 270);
+      ctx.fillStyle = C.blue;
+      rrect(ctx, 135, 90, 110, 16, 8);
       ctx.fill();
-    }
-    ctx.fillStyle = C.sky;
-    rrect(ctx, 135, 285, 70, 22, 11);
-    ctx.fill();
-    // Magnifier over the page.
-    circle(ctx, 300, 215, 72);
-    ctx.fillStyle = rgba(C.sky, 0.35);
-    ctx.fill();
-    pen(ctx, C.navy, 20);
-    circle(ctx, 300, 215, 72);
-    ctx.stroke();
-    pen(ctx, C.navy, 30);
-    line(ctx, [
-      [356, 271],
-      [410, 325],
-    ]);
-    pen(ctx, C.periwinkle, 18);
-    line(ctx, [
-      [372, 287],
-      [404, 319],
-    ]);
-    glyphCheck(ctx, 300, 215, 2.6, C.blue, 16);
-  });
+      ctx.fillStyle = '#D5DDF3';
+      for (const [y, len] of [
+        [130, 160],
+        [160, 140],
+        [190, 160],
+        [220, 110],
+        [250, 150],
+      ]) {
+        rrect(ctx, 135, y, len, 12, 6);
+        ctx.fill();
+      }
+      ctx.fillStyle = C.sky;
+      rrect(ctx, 135, 285, 70, 22, 11);
+      ctx.fill();
+      // Magnifier over the page.
+      circle(ctx, 300, 215, 72);
+      ctx.fillStyle = rgba(C.sky, 0.35);
+      ctx.fill();
+      pen(ctx, C.navy, 20);
+      circle(ctx, 300, 215, 72);
+      ctx.stroke();
+      pen(ctx, C.navy, 30);
+      line(ctx, [
+        [356, 271],
+        [410, 325],
+      ]);
+      pen(ctx, C.periwinkle, 18);
+      line(ctx, [
+        [372, 287],
+        [404, 319],
+      ]);
+      glyphCheck(ctx, 300, 215, 2.6, C.blue, 16);
+    },
+    { oneX: ONE_X.sidePicture },
+  );
 }
 
 function drawLogin(file: string): void {
-  png(file, 480, 400, (ctx) => {
-    blob(ctx);
-    paper(ctx, 90, 50, 230, 290);
-    // Avatar and two form fields.
-    circle(ctx, 205, 112, 36);
-    ctx.fillStyle = C.mist;
-    ctx.fill();
-    ctx.save();
-    circle(ctx, 205, 112, 36);
-    ctx.clip();
-    glyphPerson(ctx, 205, 118, 1.5, C.periwinkle);
-    ctx.restore();
-    for (const y of [172, 222]) {
-      pen(ctx, '#C9D4F2', 4);
-      rrect(ctx, 120, y, 170, 34, 10);
-      ctx.stroke();
-      ctx.fillStyle = '#D5DDF3';
-      rrect(ctx, 134, y + 12, 70, 10, 5);
+  png(
+    file,
+    480,
+    400,
+    (ctx) => {
+      blob(ctx);
+      paper(ctx, 90, 50, 230, 290);
+      // Avatar and two form fields.
+      circle(ctx, 205, 112, 36);
+      ctx.fillStyle = C.mist;
       ctx.fill();
-    }
-    ctx.fillStyle = C.blue;
-    rrect(ctx, 120, 276, 170, 38, 19);
-    ctx.fill();
-    centredText(ctx, 'LOG IN', 205, 296, 18, C.white, 'PoppinsSemiBold');
-    // Padlock in front.
-    pen(ctx, C.navy, 18);
-    ctx.beginPath();
-    ctx.moveTo(320, 220);
-    ctx.lineTo(320, 190);
-    ctx.arc(360, 190, 40, Math.PI, 0);
-    ctx.lineTo(400, 220);
-    ctx.stroke();
-    const body = ctx.createLinearGradient(300, 210, 420, 330);
-    body.addColorStop(0, C.periwinkle);
-    body.addColorStop(1, C.deep);
-    ctx.save();
-    ctx.shadowColor = rgba(C.navy, 0.25);
-    ctx.shadowBlur = 14;
-    ctx.shadowOffsetY = 6;
-    rrect(ctx, 296, 212, 128, 110, 18);
-    ctx.fillStyle = body;
-    ctx.fill();
-    ctx.restore();
-    ctx.fillStyle = C.white;
-    circle(ctx, 360, 256, 13);
-    ctx.fill();
-    rrect(ctx, 354, 260, 12, 32, 6);
-    ctx.fill();
-  });
+      ctx.save();
+      circle(ctx, 205, 112, 36);
+      ctx.clip();
+      glyphPerson(ctx, 205, 118, 1.5, C.periwinkle);
+      ctx.restore();
+      for (const y of [172, 222]) {
+        pen(ctx, '#C9D4F2', 4);
+        rrect(ctx, 120, y, 170, 34, 10);
+        ctx.stroke();
+        ctx.fillStyle = '#D5DDF3';
+        rrect(ctx, 134, y + 12, 70, 10, 5);
+        ctx.fill();
+      }
+      ctx.fillStyle = C.blue;
+      rrect(ctx, 120, 276, 170, 38, 19);
+      ctx.fill();
+      centredText(ctx, 'LOG IN', 205, 296, 18, C.white, 'PoppinsSemiBold');
+      // Padlock in front.
+      pen(ctx, C.navy, 18);
+      ctx.beginPath();
+      ctx.moveTo(320, 220);
+      ctx.lineTo(320, 190);
+      ctx.arc(360, 190, 40, Math.PI, 0);
+      ctx.lineTo(400, 220);
+      ctx.stroke();
+      const body = ctx.createLinearGradient(300, 210, 420, 330);
+      body.addColorStop(0, C.periwinkle);
+      body.addColorStop(1, C.deep);
+      ctx.save();
+      ctx.shadowColor = rgba(C.navy, 0.25);
+      ctx.shadowBlur = 14;
+      ctx.shadowOffsetY = 6;
+      rrect(ctx, 296, 212, 128, 110, 18);
+      ctx.fillStyle = body;
+      ctx.fill();
+      ctx.restore();
+      ctx.fillStyle = C.white;
+      circle(ctx, 360, 256, 13);
+      ctx.fill();
+      rrect(ctx, 354, 260, 12, 32, 6);
+      ctx.fill();
+    },
+    { oneX: ONE_X.sidePicture },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -2,7 +2,7 @@
  * Sign-in with a user id and a password. The form's logic lives in the shared `LoginController`; the fields are
  * empty at every opening, the password's visibility is as the user last left it.
  */
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useS } from '../generated/l10n_react';
@@ -20,9 +20,9 @@ import {
 import { AppColors } from '../theme/colors';
 import { Constant } from '../theme/constant';
 import { Spacing } from '../theme/spacing';
+import { LazyPages } from './lazy_pages';
 
 const loginPicture = require('../../assets/images/image_login.png');
-/** The toolkit's back button speaks the app's fixed locale (ms_MY). */
 
 export function LoginPage() {
   const s = useS();
@@ -34,6 +34,8 @@ export function LoginPage() {
     return found;
   });
   useControllerBuilder(controller);
+  // The signed-in root's code is fetched while the user types, so the sign-in opens it at once.
+  useEffect(() => void LazyPages.NavigationPage.preload(), []);
   const secondary = theme.colors.secondary;
 
   // The button and the password field's Enter/Go key. Redraw first: the press also redraws the form as it stands,

@@ -13,17 +13,20 @@ import { AppColors } from '../../src/theme/colors';
 import { baseThemeOf } from '../../src/theme/app_theme';
 import { ThemeType } from '../../src/extensions/theme_type';
 import { appLocale, S } from '../../src/generated/l10n';
+import { LocalizationProvider } from '../../src/theme/localization_provider';
 
 function App() {
   return (
-    <PaperProvider theme={baseThemeOf(ThemeType.light)}>
-      <UnderOverlay>
-        <Text>Halaman di bawah</Text>
-      </UnderOverlay>
-      <OverlayHost />
-      <MessageBarHost />
-      <ErrorAlertDialogHost />
-    </PaperProvider>
+    <LocalizationProvider>
+      <PaperProvider theme={baseThemeOf(ThemeType.light)}>
+        <UnderOverlay>
+          <Text>Halaman di bawah</Text>
+        </UnderOverlay>
+        <OverlayHost />
+        <MessageBarHost />
+        <ErrorAlertDialogHost />
+      </PaperProvider>
+    </LocalizationProvider>
   );
 }
 

@@ -5,24 +5,27 @@ import { PNG } from 'pngjs';
 const ROOT = join(__dirname, '..', '..');
 const at = (file: string) => join(ROOT, 'assets', file);
 
-/** Every picture the app refers to, with the pixel size the screens were laid out for. */
+/**
+ * Every picture the app refers to, with the pixel size the screens were laid out for (for pictures drawn at screen
+ * densities, the size of the one-point-per-pixel file).
+ */
 const PICTURES: [file: string, width: number, height: number][] = [
-  ['images/nuvra_appbar.png', 1080, 168],
-  ['images/nuvra_appbar_dark.png', 1080, 168],
-  ['images/nuvra_appbar_light.png', 1080, 168],
-  ['images/nuvra_header.png', 1080, 360],
-  ['images/nuvra_header_dark.png', 1080, 360],
-  ['images/nuvra_header_light.png', 1080, 360],
+  ['images/nuvra_appbar.png', 400, 62],
+  ['images/nuvra_appbar_dark.png', 400, 62],
+  ['images/nuvra_appbar_light.png', 400, 62],
+  ['images/nuvra_header.png', 450, 150],
+  ['images/nuvra_header_dark.png', 450, 150],
+  ['images/nuvra_header_light.png', 450, 150],
   ['images/jata_stamping.png', 300, 300],
-  ['images/logo.png', 240, 240],
+  ['images/logo.png', 60, 60],
   ['images/loading.gif', 540, 210],
   ['images/profile_male.jpg', 250, 250],
   ['images/profile_female.jpg', 250, 250],
   ['images/nuvra_map.jpg', 900, 600],
   ['images/nuvra10_logo.png', 360, 240],
   ['images/nuvra20_logo.png', 360, 240],
-  ['images/image_quickcheck.png', 480, 400],
-  ['images/image_login.png', 480, 400],
+  ['images/image_quickcheck.png', 160, 133],
+  ['images/image_login.png', 160, 133],
   ...[
     'icon_login',
     'icon_drawer_info',
@@ -114,7 +117,20 @@ function meanLuminance(file: string): number {
   return sum / (data.length / 4);
 }
 
+/** Pictures drawn at screen densities: each has `@2x` and `@3x` files at two and three times its size. */
+const AT_DENSITIES = PICTURES.filter(([file]) =>
+  /images\/(nuvra_appbar|nuvra_header|logo|image_quickcheck|image_login)(_dark|_light)?\.png$/.test(file),
+).flatMap(([file, width, height]) =>
+  [2, 3].map((d): [string, number, number] => [file.replace(/\.png$/, `@${d}x.png`), width * d, height * d]),
+);
+
 describe('app pictures', () => {
+  it.each(AT_DENSITIES)('%s is %i x %i (give or take a pixel)', (file, width, height) => {
+    const image = PNG.sync.read(readFileSync(at(file)));
+    expect(Math.abs(image.width - width)).toBeLessThanOrEqual(1);
+    expect(Math.abs(image.height - height)).toBeLessThanOrEqual(1);
+  });
+
   it.each(PICTURES)('%s is %i x %i', (file, width, height) => {
     const data = readFileSync(at(file));
     if (file.endsWith('.png')) {
