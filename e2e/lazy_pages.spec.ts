@@ -7,8 +7,11 @@ import { type Page, type Route } from '@playwright/test';
 import { expect, test } from './support/csp';
 import { expectAccessible } from './support/a11y';
 
-/** Every JavaScript file of the export except the start-up bundle that the index page names. */
-const LATER_CHUNK = /\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/;
+/**
+ * Every JavaScript file of the export except the start-up scripts that the index page names (the entry bundle,
+ * the bundler's runtime and the modules the chunks share, whose names start with "__").
+ */
+const LATER_CHUNK = /\/_expo\/static\/js\/web\/(?!index-|__)[^/]+\.js$/;
 
 const APPLICANT = { id: '850315105512', password: 'Demo@1234' };
 

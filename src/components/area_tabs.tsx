@@ -1,6 +1,7 @@
 /** The bottom tabs the three tab pages share (public root, applicant area, officer area): icons and colours. */
 import React from 'react';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { AppThemeData } from '../theme/app_theme';
 import type { TabColors, TabSpec } from './bottom_tab_scaffold';
 

@@ -20,7 +20,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator } from 'react-native-paper';
 import type { News } from '../models/news';
 import { plainTextOf } from '../helpers/html_parser';

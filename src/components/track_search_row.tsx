@@ -4,7 +4,8 @@
  * keyboard's submit and on the icon.
  */
 import React from 'react';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FormTextField } from './form';
 import { ColorExtension } from '../extensions/color_extension';

@@ -13,7 +13,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useS } from '../generated/l10n_react';
 import { HeaderPicture, PageTitle, headerPictureFor, useScreenTheme } from '../components/page_frame';
 import { CircularLoadingWidget } from '../components/loading/circular_loading_widget';

@@ -6,7 +6,7 @@
  * - `DashboardFrame`: the loading placeholder, or the pull-to-refresh column with the header picture, the slider,
  *   the one-field quick check and the count boxes.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,

@@ -4,7 +4,8 @@
  */
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useS } from '../generated/l10n_react';
 import { controllerStore, useControllerBuilder } from '../controllers/controller_store';
 import { LoginController } from '../controllers/login_controller';

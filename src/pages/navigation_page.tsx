@@ -4,7 +4,7 @@
  */
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Drawer } from 'react-native-drawer-layout';
 import { useS } from '../generated/l10n_react';
 import { controllerStore } from '../controllers/controller_store';

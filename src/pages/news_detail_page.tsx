@@ -5,7 +5,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useS } from '../generated/l10n_react';
 import { plainTextOf } from '../helpers/html_parser';
 import { Utils } from '../helpers/utils';

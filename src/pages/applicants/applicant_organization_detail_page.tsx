@@ -3,7 +3,7 @@
  * the organisation's detail once per opening; the service fills the very record the list holds, so what one
  * opening filled in stays with the record, and an opening whose fetch fails shows the record as it already is.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

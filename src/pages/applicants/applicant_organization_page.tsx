@@ -7,7 +7,7 @@
  * and both card lists scroll back to their starts. Switching tabs is not a rebuild. The page is scrolled rather
  * than made anew, so a search over a long list redraws only the cards on screen.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,

@@ -4,7 +4,7 @@
  * come with the answer. A failed answer leaves the sheet without rows; no message is shown.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Gap } from '../../components/gap';
 import {
