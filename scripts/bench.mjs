@@ -249,5 +249,7 @@ if (results.mapping?.tracks) {
 }
 console.log(
   `JS size: ${app.raw_kb} KB raw / ${app.gzip_kb} KB gzip vs blank ${baseline.raw_kb} / ${baseline.gzip_kb} KB (ratio ${results.startup.js_raw_ratio} / ${results.startup.js_gzip_ratio}); ` +
-    `start-up: ${app.median_ms} ms vs blank ${baseline.median_ms} ms (ratio ${results.startup.startup_ratio})`,
+    `before the first frame ${app.initial_raw_kb} KB raw vs ${baseline.initial_raw_kb} KB (ratio ${results.startup.initial_js_raw_ratio}); ` +
+    `start-up: ${app.median_ms} ms vs blank ${baseline.median_ms} ms (ratio ${results.startup.startup_ratio}, ` +
+    `${runs} alternating pairs, extremes dropped; pair ratios ${pair.pair_ratio_spread[0]}-${pair.pair_ratio_spread[1]})`,
 );

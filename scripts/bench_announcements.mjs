@@ -61,7 +61,9 @@ async function oneRun(browser, baseUrl, count) {
   const ms = await page.evaluate(
     () =>
       new Promise((resolve, reject) => {
-        const found = () => document.querySelector('[aria-label="Bench item 1"]');
+        // the first item's title on screen (its row is named by title and author together)
+        const found = () =>
+          [...document.querySelectorAll('div[dir="auto"]')].some((el) => el.textContent === 'Bench item 1');
         const started = performance.now();
         const observer = new MutationObserver(() => {
           if (found()) {

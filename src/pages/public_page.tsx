@@ -32,6 +32,8 @@ import { LazyPages, preloadPages } from './lazy_pages';
 
 /** How long after the public root's first frame the other pages' code starts loading. */
 const PRELOAD_AFTER_MS = 1000;
+/** How long after that first frame the closed drawer's entries are drawn. */
+const DRAWER_AFTER_MS = 300;
 
 export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   const s = useS();
@@ -45,10 +47,16 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   const packageInfo = usePackageInfo();
   useState(() => controllerStore.putOrFind(new LandingController(), LandingController));
 
+  // The closed drawer's entries (and their pictures) are drawn just after the home tab's first frame, not in it.
+  const [drawerReady, setDrawerReady] = useState(false);
   useEffect(() => {
+    const drawer = setTimeout(() => setDrawerReady(true), DRAWER_AFTER_MS);
     // The other pages' code is fetched once the home tab is up, so a later tap finds it ready.
-    const timer = setTimeout(() => void preloadPages(), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
+    const pages = setTimeout(() => void preloadPages(), PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(drawer);
+      clearTimeout(pages);
+    };
   }, []);
 
   useEffect(() => {
@@ -94,11 +102,13 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
       drawerPosition="left"
       swipeEnabled
       swipeEdgeWidth={32}
-      renderDrawerContent={() => (
-        <DrawerFocusFrame open={drawerOpen && shown} label={s.setting} onClose={() => setDrawerOpen(false)}>
-          <DrawerPublicWidget version={packageInfo.version} />
-        </DrawerFocusFrame>
-      )}
+      renderDrawerContent={() =>
+        drawerReady || drawerOpen ? (
+          <DrawerFocusFrame open={drawerOpen && shown} label={s.setting} onClose={() => setDrawerOpen(false)}>
+            <DrawerPublicWidget version={packageInfo.version} />
+          </DrawerFocusFrame>
+        ) : null
+      }
     >
       <View style={styles.page} testID={`page-${pageKey}`}>
         <CoverAppBar

@@ -228,8 +228,6 @@ export const Failures = {
   inRecord: { refusal: 'record', noAnswer: 'record', dataError: 'record', lines: 'status' },
   /** As `inRecord`, but an answer of the wrong shape rejects. */
   shapeRejects: { refusal: 'record', noAnswer: 'record', dataError: 'reject', lines: 'status' },
-  /** Only refusals come back in the record; everything else rejects. */
-  refusalsOnly: { refusal: 'record', noAnswer: 'reject', dataError: 'reject', lines: 'status' },
   /** The content portal: as `inRecord`, except that no answer leaves `statusCode` as it is; "Error: " lines. */
   portal: { refusal: 'record', noAnswer: 'message', dataError: 'record', lines: 'portal' },
   /** The record comes back as it is on any failure, after a line that names the error. */
