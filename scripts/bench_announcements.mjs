@@ -79,7 +79,7 @@ async function oneRun(browser, baseUrl, count) {
         document.querySelector('[role="tab"][aria-label="Pengumuman"]').click();
       }),
   );
-  const rendered = await page.locator('[aria-label^="Bench item "]').count();
+  const rendered = await page.locator('div[dir="auto"]', { hasText: /^Bench item \d+$/ }).count();
   await context.close();
   return { ms, rendered };
 }

@@ -350,15 +350,19 @@ export async function request<E extends Endpoint, R>(via: Via, call: Call<E, R>)
     base,
   );
   const url = buildUrl(base, endpoint.path, queryPairs(endpoint, call.query));
-  log.d(lines.url, log.maskUrl(url));
-  if (lines.headers !== undefined) log.d(lines.headers, log.formatMap(log.maskHeaders(via.headers)));
-  for (const [label, value] of lines.sent ?? []) log.d(label, value);
+  // The lines' parts are only worked out where lines are written (a list answer's body can be megabytes).
+  const logging = log.isEnabled();
+  if (logging) {
+    log.d(lines.url, log.maskUrl(url));
+    if (lines.headers !== undefined) log.d(lines.headers, log.formatMap(log.maskHeaders(via.headers)));
+    for (const [label, value] of lines.sent ?? []) log.d(label, value);
+  }
   const record = call.record();
   try {
     if (unusable !== null) throw new TransportError(unusable);
     const answer = await answerTo(via, url, call.payload);
     if (call.answerStatus) (record as ResultRecord).statusCode = answer.status;
-    for (const [label, part] of lines.answer ?? []) log.d(label, part(answer));
+    if (logging) for (const [label, part] of lines.answer ?? []) log.d(label, part(answer));
     if (answer.status === 200 && (via.kind === 'plain' || present(answer.payload))) {
       return call.map(answer.payload, record) ?? record;
     }
