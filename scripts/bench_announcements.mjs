@@ -7,6 +7,7 @@
 // As a module: `await benchAnnouncements({ chromium, executablePath, args, distDir })` resolves to the report.
 // From the shell: `node scripts/bench_announcements.mjs [distDir] [runs]` prints the report as JSON.
 import { serveDist } from './serve_dist.mjs';
+import { CORS, median, runFromShell } from './bench_support.mjs';
 
 const SIZES = [10, 500];
 
@@ -18,19 +19,6 @@ function announcements(count) {
     image: '',
     publish_date: '2026-12-01 09:00:00',
   }));
-}
-
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'GET, OPTIONS',
-  'cache-control': 'no-store',
-};
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 async function oneRun(browser, baseUrl, count) {
@@ -123,16 +111,4 @@ export async function benchAnnouncements({
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { chromium } = await import('playwright-core');
-  const { chromePath, chromeArgs } = await import('./chrome_path.mjs');
-  const [distDir = 'dist', runs = '5'] = process.argv.slice(2);
-  const report = await benchAnnouncements({
-    chromium,
-    executablePath: chromePath(),
-    args: chromeArgs,
-    distDir,
-    runs: Number(runs),
-  });
-  console.log(JSON.stringify(report, null, 2));
-}
+await runFromShell(import.meta.url, benchAnnouncements);

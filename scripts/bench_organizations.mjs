@@ -11,8 +11,8 @@
 // As a module: `await benchOrganizations({ chromium, executablePath, args, distDir, runs })` resolves to the report.
 // From the shell: `node scripts/bench_organizations.mjs [distDir] [runs]` prints the report as JSON.
 import { spawnSync } from 'node:child_process';
-import http from 'node:http';
 import { serveDist } from './serve_dist.mjs';
+import { median, runFromShell, serveAnswers } from './bench_support.mjs';
 
 const SIZES = [20, 2000];
 const SEARCHES = 20;
@@ -56,19 +56,6 @@ const LOGIN = {
   },
 };
 
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'GET, OPTIONS',
-  'cache-control': 'no-store',
-};
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const round = (ms) => Math.round(ms * 10) / 10;
 
 /**
@@ -76,25 +63,14 @@ const round = (ms) => Math.round(ms * 10) / 10;
  * first path segment says (`/2000/v3/api/...`). A real server rather than answers handed over by the browser's
  * request routing, whose cost grows with the body and would be counted as the app's.
  */
-function serveAnswers() {
+function serveOrganisations() {
   const lists = Object.fromEntries(SIZES.map((n) => [n, JSON.stringify(organisations(n))]));
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url, 'http://x');
-    const [, count, ...rest] = url.pathname.split('/');
-    const path = `/${rest.join('/')}`;
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      res.end();
-      return;
-    }
-    let body = '{}';
-    if (path.endsWith('/users/auth.php')) body = JSON.stringify(LOGIN);
-    else if (path.endsWith('/list_organization.php')) body = lists[count] ?? '{}';
-    else if (path.includes('/wp-json/') || path.endsWith('/list_announcement.php')) body = '[]';
-    res.writeHead(200, { ...CORS, 'content-type': 'application/json; charset=utf-8' });
-    res.end(body);
+  return serveAnswers((path, count) => {
+    if (path.endsWith('/users/auth.php')) return JSON.stringify(LOGIN);
+    if (path.endsWith('/list_organization.php')) return lists[count] ?? '{}';
+    if (path.includes('/wp-json/') || path.endsWith('/list_announcement.php')) return '[]';
+    return '{}';
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 async function signedInPage(browser, baseUrl, answersUrl, count) {
@@ -220,7 +196,7 @@ export async function benchOrganizations({
 }) {
   const server = await serveDist(distDir, 0);
   const baseUrl = `http://127.0.0.1:${server.address().port}/`;
-  const answers = await serveAnswers();
+  const answers = await serveOrganisations();
   const answersUrl = `http://127.0.0.1:${answers.address().port}`;
   const browser = await chromium.launch({ executablePath, args });
   try {
@@ -265,16 +241,4 @@ export async function benchOrganizations({
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { chromium } = await import('playwright-core');
-  const { chromePath, chromeArgs } = await import('./chrome_path.mjs');
-  const [distDir = 'dist', runs = '5'] = process.argv.slice(2);
-  const report = await benchOrganizations({
-    chromium,
-    executablePath: chromePath(),
-    args: chromeArgs,
-    distDir,
-    runs: Number(runs),
-  });
-  console.log(JSON.stringify(report, null, 2));
-}
+await runFromShell(import.meta.url, benchOrganizations);

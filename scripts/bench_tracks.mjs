@@ -11,19 +11,12 @@
 // As a module: `await benchTracks({ chromium, executablePath, args, distDir, runs })` resolves to the report.
 // From the shell: `node scripts/bench_tracks.mjs [distDir] [runs]` prints the report as JSON.
 import { spawnSync } from 'node:child_process';
-import http from 'node:http';
 import { serveDist } from './serve_dist.mjs';
+import { median, runFromShell, serveAnswers } from './bench_support.mjs';
 
 const SIZES = [50, 5000];
 const TRACK_TAB = '[role="tab"][aria-label="Cari & Pantau"]';
 const CARD = '[role="button"][aria-label^="LESEN BENCH "]';
-
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'GET, OPTIONS',
-  'cache-control': 'no-store',
-};
 
 const LOGIN = {
   message: 'Log masuk berjaya',
@@ -73,32 +66,15 @@ function trackList(count) {
   };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** The service's answers: the login, the track list of the size in the path's first segment, empty elsewhere. */
 function startApi() {
   const lists = Object.fromEntries(SIZES.map((n) => [n, JSON.stringify(trackList(n))]));
-  const server = http.createServer((req, res) => {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      res.end();
-      return;
-    }
-    const url = new URL(req.url, 'http://x');
-    const [, size, ...rest] = url.pathname.split('/');
-    const path = `/${rest.join('/')}`;
-    let body = '{}';
-    if (path.endsWith('/users/auth.php')) body = JSON.stringify(LOGIN);
-    else if (path.endsWith('/list_track_monitor.php')) body = lists[size] ?? '{}';
-    else if (!path.startsWith('/v3/')) body = '[]';
-    res.writeHead(200, { ...CORS, 'content-type': 'application/json; charset=utf-8' });
-    res.end(body);
+  return serveAnswers((path, size) => {
+    if (path.endsWith('/users/auth.php')) return JSON.stringify(LOGIN);
+    if (path.endsWith('/list_track_monitor.php')) return lists[size] ?? '{}';
+    if (!path.startsWith('/v3/')) return '[]';
+    return '{}';
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 async function oneRun(browser, baseUrl, apiUrl, count) {
@@ -198,16 +174,4 @@ export async function benchTracks({ chromium, executablePath, args = [], distDir
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { chromium } = await import('playwright-core');
-  const { chromePath, chromeArgs } = await import('./chrome_path.mjs');
-  const [distDir = 'dist', runs = '5'] = process.argv.slice(2);
-  const report = await benchTracks({
-    chromium,
-    executablePath: chromePath(),
-    args: chromeArgs,
-    distDir,
-    runs: Number(runs),
-  });
-  console.log(JSON.stringify(report, null, 2));
-}
+await runFromShell(import.meta.url, benchTracks);

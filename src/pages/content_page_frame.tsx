@@ -9,8 +9,6 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { ThemeProvider } from 'react-native-paper';
 import { useS } from '../generated/l10n_react';
 import { Content } from '../models/content';
-import { Session } from '../models/session';
-import { SessionService } from '../services/session_service';
 import {
   BackButton,
   HeaderPicture,
@@ -27,6 +25,7 @@ import type { AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
 import { Spacing } from '../theme/spacing';
+import { useStoredSession } from './login_icon_frame';
 
 /** A page title from a catalogue text: its line break (and the spaces beside it) as one space, in upper case. */
 export function contentTitle(text: string): string {
@@ -70,20 +69,13 @@ export function ContentPageFrame({
   const s = useS();
   const theme = useScreenTheme();
   const window = useWindowDimensions();
-  const [session, setSession] = useState<Session>(() => Session.blank());
+  const session = useStoredSession();
   const [content, setContent] = useState<Content>(() => new Content());
   // The call is made once, at opening, with the loader the page was opened with.
   const [firstLoad] = useState(() => load);
 
   useEffect(() => {
     let shown = true;
-    new SessionService().getSecuredSession().then(
-      (stored) => {
-        if (shown) setSession(stored);
-      },
-      // An unreadable stored session counts as signed out.
-      () => {},
-    );
     firstLoad().then(
       (record) => {
         if (shown) setContent(record);

@@ -2,7 +2,7 @@
  * One announcement in full: its picture (a tap opens the zoom view), author and date, title and the HTML body in
  * its own scrolling area. While nobody is signed in the app bar offers the login page.
  */
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -10,8 +10,6 @@ import { useS } from '../generated/l10n_react';
 import { plainTextOf } from '../helpers/html_parser';
 import { Utils } from '../helpers/utils';
 import type { News } from '../models/news';
-import { Session } from '../models/session';
-import { SessionService } from '../services/session_service';
 import {
   BackButton,
   CoverAppBar,
@@ -25,6 +23,7 @@ import { ColorExtension } from '../extensions/color_extension';
 import { AppNavigator } from '../navigation/navigator';
 import { Gap } from '../components/gap';
 import { Spacing } from '../theme/spacing';
+import { useStoredSession } from './login_icon_frame';
 
 /** The first 10 characters of `publish_date` as dd MMM yyyy; "" when shorter or not a date. */
 export function newsDate(publishDate: string): string {
@@ -40,21 +39,7 @@ export function NewsDetailPage({ userMode, news }: { userMode: number; news: New
   const s = useS();
   const theme = useScreenTheme();
   const screen = useWindowDimensions();
-  const [session, setSession] = useState<Session>(() => Session.blank());
-
-  useEffect(() => {
-    let shown = true;
-    new SessionService().getSecuredSession().then(
-      (stored) => {
-        if (shown) setSession(stored);
-      },
-      // An unreadable stored session counts as signed out.
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const session = useStoredSession();
 
   const _cardBuilder = (size: { width: number; height: number }, item: News) => (
     <View style={[styles.card, { width: size.width }]}>

@@ -3,14 +3,12 @@
  * training that took place or was postponed shows its two dates and its status; any other shows its schedule
  * text in the status row and no dates. While nobody is signed in the app bar offers the login page.
  */
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useS } from '../generated/l10n_react';
 import type { S } from '../generated/l10n';
 import { formatInCurrentLanguage, parseDateTimePrefix } from '../helpers/dates';
-import { Session } from '../models/session';
 import type { Training } from '../models/training';
-import { SessionService } from '../services/session_service';
 import {
   BackButton,
   HeaderPicture,
@@ -27,6 +25,7 @@ import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
 import { Spacing } from '../theme/spacing';
+import { useStoredSession } from './login_icon_frame';
 
 const DONE_OR_POSTPONED = new Set(['TELAH LAKSANA', 'TUNDA']);
 
@@ -74,21 +73,7 @@ export function trainingRows(training: Training, s: S): { label: string; value: 
 export function TrainingDetailPage({ userMode, training }: { userMode: number; training: Training }) {
   const s = useS();
   const theme = useScreenTheme();
-  const [session, setSession] = useState<Session>(() => Session.blank());
-
-  useEffect(() => {
-    let shown = true;
-    new SessionService().getSecuredSession().then(
-      (stored) => {
-        if (shown) setSession(stored);
-      },
-      // An unreadable stored session counts as signed out.
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const session = useStoredSession();
 
   const _displayContent = () => (
     <View style={styles.card} testID="training-detail-card">

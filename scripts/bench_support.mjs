@@ -1,0 +1,52 @@
+// Pieces the screen benches share: the answers' CORS headers, the median, a local server of JSON answers and the
+// shell entry point.
+import http from 'node:http';
+
+/** Headers that let the web export (another origin) read the answers, never cached. */
+export const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, OPTIONS',
+  'cache-control': 'no-store',
+};
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * A local HTTP server of the service's JSON answers: `answer(path, size)` gives the body for a request whose first
+ * path segment is the list size the run asks for (`/2000/v3/api/...`). A real server rather than answers handed over
+ * by the browser's request routing, whose cost grows with the body and would be counted as the app's.
+ */
+export function serveAnswers(answer) {
+  const server = http.createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    const [, size, ...rest] = new URL(req.url, 'http://x').pathname.split('/');
+    res.writeHead(200, { ...CORS, 'content-type': 'application/json; charset=utf-8' });
+    res.end(answer(`/${rest.join('/')}`, size));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Runs `bench` when its module is started from the shell (`node scripts/x.mjs [distDir] [runs]`), printing JSON. */
+export async function runFromShell(moduleUrl, bench) {
+  if (moduleUrl !== `file://${process.argv[1]}`) return;
+  const { chromium } = await import('playwright-core');
+  const { chromePath, chromeArgs } = await import('./chrome_path.mjs');
+  const [distDir = 'dist', runs = '5'] = process.argv.slice(2);
+  const report = await bench({
+    chromium,
+    executablePath: chromePath(),
+    args: chromeArgs,
+    distDir,
+    runs: Number(runs),
+  });
+  console.log(JSON.stringify(report, null, 2));
+}
