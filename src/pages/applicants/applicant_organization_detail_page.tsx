@@ -121,7 +121,8 @@ export function ApplicantOrganizationDetailPage({
       style={styles.titleRow}
       testID="organization-detail-title"
     >
-      <View style={styles.titleColumn}>
+      {/* the white lines sit on the bar's colour, not on the picture's light washes */}
+      <View style={[styles.titleColumn, styles.titleBacking]}>
         <Text style={styles.name} numberOfLines={1}>
           {session.name}
         </Text>
@@ -184,6 +185,11 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   titleColumn: { alignItems: 'center', flexShrink: 1 },
+  titleBacking: {
+    backgroundColor: AppColors.loginAppBar,
+    borderRadius: Spacing.s,
+    paddingHorizontal: Spacing.s,
+  },
   name: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_500Medium', textAlign: 'center' },
   role: { color: AppColors.white, fontSize: 12, fontFamily: 'Poppins_600SemiBold', textAlign: 'center' },
   avatar: {
