@@ -9,4 +9,6 @@ export class TrackCloud {
   nuvra2Filtered: Track[] = [];
   statusCode = 0;
   message = '';
+  /** The lists hold only the first entries of an answer that is still arriving (a preview of a list call). */
+  partial = false;
 }

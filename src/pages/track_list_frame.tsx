@@ -11,9 +11,13 @@
  * Fetches are never cancelled and may overlap (a refresh and an Apply, two Applies). Only the answer to the latest
  * request is shown: an earlier request's answer that comes later would put the cards of one filter under another,
  * so it is dropped (it still ends the loading flag).
+ *
+ * A long answer shows its first cards while the rest of it is still arriving (the service's preview), with a
+ * spinner at the end of the lists; the whole answer then replaces them as any answer does, failure included.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Platform,
   RefreshControl,
@@ -37,6 +41,7 @@ import { useS } from '../generated/l10n_react';
 import { log } from '../helpers/log';
 import type { Track } from '../models/track';
 import { TrackCloud } from '../models/track_cloud';
+import type { TrackPreview } from '../services/track_service';
 import type { AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { LoadingEffect } from '../theme/loading_effect';
@@ -101,7 +106,7 @@ export interface TrackListState {
  * page's session is fixed for the life of its state. The first fetch (two empty texts) starts with the state.
  */
 export function useTrackListState(
-  fetchList: (status: string, type: string) => Promise<TrackCloud>,
+  fetchList: (status: string, type: string, onPreview: TrackPreview) => Promise<TrackCloud>,
 ): TrackListState {
   const theme = useScreenTheme();
   const [controller] = useState(() => TrackMonitoringController.putOrFind());
@@ -118,9 +123,16 @@ export function useTrackListState(
   const _getTrackList = useCallback(
     async (status: string, type: string) => {
       const ticket = ++latest.current;
+      // the first cards of a long answer, drawn while the rest arrives: the latest request's only
+      const preview = (cloud: TrackCloud) => {
+        if (!shown.current || ticket !== latest.current) return;
+        controller.setLoading(false);
+        searchFromCurrentRecords(cloud, controller.searchEditingController.text);
+        setTrackCloud(cloud);
+      };
       let result: TrackCloud;
       try {
-        result = await fetchOnce(status, type);
+        result = await fetchOnce(status, type, preview);
       } catch (error) {
         // the service promises a record; should it ever throw, the page still gets one
         result = new TrackCloud();
@@ -298,6 +310,17 @@ function ListPage({
     />
   );
 
+  // the rest of a long answer is still arriving
+  const morePending = (
+    <ActivityIndicator
+      color={color}
+      style={styles.more}
+      accessibilityRole="progressbar"
+      accessibilityLabel={s.loading}
+      testID="track-list-more"
+    />
+  );
+
   const head = (
     <>
       <PageTitle text={s.track_monitoring} weight="800" />
@@ -328,6 +351,7 @@ function ListPage({
       windowSize={5}
       nestedScrollEnabled
       refreshControl={layout === 'applicant' ? refreshControl : undefined}
+      ListFooterComponent={trackCloud.partial ? morePending : null}
       contentContainerStyle={styles.listContent}
       testID={`track-list-${index + 1}`}
     />
@@ -414,4 +438,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.m,
   },
   listContent: { paddingVertical: Spacing.xxs },
+  more: { paddingVertical: Spacing.m },
 });

@@ -27,6 +27,12 @@ export interface HttpOptions {
   timeoutMs?: number;
   /** Largest body accepted, in bytes. */
   maxBodyBytes?: number;
+  /**
+   * Sees the text of a 2xx answer's body while it is still arriving (clients with body streams only): each piece
+   * is handed over once a later piece has come, so the body's last piece never is. The body is read on once what
+   * it returns has settled; an observer that throws is not called again. It changes nothing of the result.
+   */
+  onText?: (piece: string) => void | Promise<void>;
 }
 
 export interface HttpResponse {
@@ -104,8 +110,22 @@ function describe(error: unknown): string {
   return error === undefined || error === null ? '' : String(error);
 }
 
+/** Hands a piece to the body's observer; false when the observer failed and must be dropped. */
+async function show(observer: (piece: string) => void | Promise<void>, piece: string): Promise<boolean> {
+  try {
+    await observer(piece);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Reads the body as text, failing as soon as it grows past the cap. */
-async function readBody(response: Response, maxBytes: number): Promise<string> {
+async function readBody(
+  response: Response,
+  maxBytes: number,
+  onText?: (piece: string) => void | Promise<void>,
+): Promise<string> {
   const announced = Number(response.headers.get('content-length') ?? '');
   if (Number.isFinite(announced) && announced > maxBytes) {
     void response.body?.cancel().catch(() => undefined);
@@ -117,6 +137,7 @@ async function readBody(response: Response, maxBytes: number): Promise<string> {
     const decoder = new TextDecoder('utf-8');
     const chunks: string[] = [];
     let size = 0;
+    let observer = response.status >= 200 && response.status <= 299 ? onText : undefined;
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
@@ -125,6 +146,9 @@ async function readBody(response: Response, maxBytes: number): Promise<string> {
         void reader.cancel().catch(() => undefined);
         throw new BodyTooLarge();
       }
+      // the piece before this one is known not to be the last
+      if (observer && chunks.length > 0 && !(await show(observer, chunks[chunks.length - 1])))
+        observer = undefined;
       chunks.push(decoder.decode(value, { stream: true }));
     }
     chunks.push(decoder.decode());
@@ -171,7 +195,7 @@ async function exchange(url: string, headers: Record<string, string>, opts: Http
       void response.body?.cancel().catch(() => undefined);
       throw error;
     }
-    const body = await readBody(response, maxBytes);
+    const body = await readBody(response, maxBytes, opts.onText);
     return {
       status: response.status,
       statusText: response.statusText,

@@ -47,8 +47,13 @@ export function portalBaseUrl(options: ServiceOptions): string {
   return options.portalBaseUrl !== undefined ? baseUrl(options.portalBaseUrl) : config.portalBaseUrl;
 }
 
-function httpOptions(options: ServiceOptions): HttpOptions {
-  return { fetchImpl: options.fetchImpl, timeoutMs: options.timeoutMs, maxBodyBytes: options.maxBodyBytes };
+function httpOptions(options: ServiceOptions, onText?: HttpOptions['onText']): HttpOptions {
+  return {
+    fetchImpl: options.fetchImpl,
+    timeoutMs: options.timeoutMs,
+    maxBodyBytes: options.maxBodyBytes,
+    onText,
+  };
 }
 
 /** Content-Type, Accept and api_key. The API key is registered with the log so no line can show it. */
@@ -267,6 +272,8 @@ export interface Call<E extends Endpoint, R> {
   readonly answerStatus?: R extends ResultRecord ? boolean : never;
   readonly failures: R extends ResultRecord ? FailurePolicy : LeavingPolicy;
   readonly lines: CallLines;
+  /** Sees a good answer's body text while it arrives (see `HttpOptions.onText`); the result does not change. */
+  readonly watch?: HttpOptions['onText'];
 }
 
 /** A plain call for a list: what `mapBody` makes of a 200 answer's text; [] for any other answer or failure. */
@@ -290,8 +297,13 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-async function answerTo(via: Via, url: string, payloadOf?: (body: unknown) => unknown): Promise<Answer> {
-  const options = httpOptions(via.options);
+async function answerTo(
+  via: Via,
+  url: string,
+  payloadOf?: (body: unknown) => unknown,
+  watch?: HttpOptions['onText'],
+): Promise<Answer> {
+  const options = httpOptions(via.options, watch);
   if (via.kind === 'plain') {
     const plain = await plainGet(url, via.headers, options);
     const payload = payloadOf ? payloadOf(plain.body) : plain.body;
@@ -360,7 +372,7 @@ export async function request<E extends Endpoint, R>(via: Via, call: Call<E, R>)
   const record = call.record();
   try {
     if (unusable !== null) throw new TransportError(unusable);
-    const answer = await answerTo(via, url, call.payload);
+    const answer = await answerTo(via, url, call.payload, call.watch);
     if (call.answerStatus) (record as ResultRecord).statusCode = answer.status;
     if (logging) for (const [label, part] of lines.answer ?? []) log.d(label, part(answer));
     if (answer.status === 200 && (via.kind === 'plain' || present(answer.payload))) {

@@ -1,4 +1,5 @@
-import { asObject } from '../helpers/json';
+import { asObject, mapEntries } from '../helpers/json';
+import { LeadingEntries } from '../helpers/json_preview';
 import { log } from '../helpers/log';
 import { Track } from '../models/track';
 import { TrackCloud } from '../models/track_cloud';
@@ -73,9 +74,40 @@ function mapApplicantTrackLists(data: unknown, cloud: TrackCloud): void {
   cloud.statusCode = 200;
 }
 
+/** Entries of a preview: a screenful and more. */
+const PREVIEW_ENTRIES = 20;
+/** How far into a list answer a preview's entries are looked for. */
+const PREVIEW_MAX_CHARS = 256 * 1024;
+
+/** Shown with the first entries of a list answer while the rest of it is still arriving. */
+export type TrackPreview = (preview: TrackCloud) => void;
+
+/**
+ * A body observer that hands `onPreview` the first entries of the first list of a list answer (NUVRA 1.0 or 2.0,
+ * whichever comes first) as soon as they have come, once per call, then lets the screen draw them before the rest
+ * is read. `statusCode` is what the call gives a good answer. An entry that is not a record ends the preview
+ * quietly: the whole answer is checked when it ends.
+ */
+function previewWatcher(onPreview: TrackPreview, statusCode: number): (piece: string) => Promise<void> | void {
+  const scanner = new LeadingEntries(['nuvra_1', 'nuvra_2'], PREVIEW_ENTRIES, PREVIEW_MAX_CHARS);
+  return (piece) => {
+    const list = scanner.feed(piece);
+    if (list === undefined) return;
+    const preview = new TrackCloud();
+    const records = mapEntries(list.entries, Track.fromJson);
+    if (list.key === 'nuvra_1') preview.nuvra1List = records;
+    else preview.nuvra2List = records;
+    preview.statusCode = statusCode;
+    preview.partial = true;
+    onPreview(preview);
+    // a task's pause, so the preview is drawn before the rest of the body is read and decoded
+    return new Promise((resolve) => setTimeout(resolve, 0));
+  };
+}
+
 /** What differs between the calls of this service. */
 type TrackCall<E extends Endpoint> = Pick<Call<E, TrackCloud>, 'endpoint' | 'query' | 'map'> &
-  Partial<Pick<Call<E, TrackCloud>, 'failures' | 'lines'>>;
+  Partial<Pick<Call<E, TrackCloud>, 'failures' | 'lines' | 'watch'>>;
 
 /** The officer's list also reads "Invalid data" when the answer's body did not decode. */
 const OFFICER_LIST_FAILURES: FailurePolicy = { ...Failures.inRecord, undecodableIsInvalidData: true };
@@ -100,25 +132,39 @@ export class TrackService {
     return codeOf(TRACK_STATUS_CODES, text);
   }
 
-  async getApplicantTracksFromCloud(uid: string, status: string, type: string): Promise<TrackCloud> {
+  /**
+   * The applicant's list. `onPreview`, when given, may be called once before the result with the first entries
+   * of a long answer that is still arriving (where the platform streams bodies); the result is the call's answer
+   * as always, whatever the preview showed.
+   */
+  async getApplicantTracksFromCloud(
+    uid: string,
+    status: string,
+    type: string,
+    onPreview?: TrackPreview,
+  ): Promise<TrackCloud> {
     return this._track({
       endpoint: Endpoints.applicantTrackList,
       query: { uid, status: this._parseStatus(status), type: this._parseType(type) },
       map: mapApplicantTrackLists,
+      watch: onPreview && previewWatcher(onPreview, 200),
     });
   }
 
+  /** The agency's list; `onPreview` as for the applicant's. */
   async getOfficerTracksFromCloud(
     uid: string,
     agencyId: string,
     status: string,
     type: string,
+    onPreview?: TrackPreview,
   ): Promise<TrackCloud> {
     return this._track({
       endpoint: Endpoints.officerTrackList,
       query: { uid, agency_id: agencyId, status: this._parseStatus(status), type: this._parseType(type) },
       map: mapTrackLists,
       failures: OFFICER_LIST_FAILURES,
+      watch: onPreview && previewWatcher(onPreview, 0),
     });
   }
 

@@ -25,6 +25,9 @@ interface FakeAnswer {
   status?: number;
   body?: unknown;
   drop?: boolean;
+  /** The body as a stream, step by step: a text is the next piece, a promise holds the stream until it settles,
+   *  an error breaks it. */
+  stream?: (string | Promise<void> | Error)[];
 }
 type Route = FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>);
 
@@ -41,11 +44,27 @@ beforeAll(() => {
     const answer = typeof route === 'function' ? await route() : route;
     if (answer.drop) throw new TypeError('Network request failed');
     const text = JSON.stringify(answer.body ?? {});
+    const steps = [...(answer.stream ?? [])];
+    const body = answer.stream && {
+      getReader: () => ({
+        read: async (): Promise<{ done: boolean; value?: Uint8Array }> => {
+          for (;;) {
+            const step = steps.shift();
+            if (step === undefined) return { done: true };
+            if (step instanceof Error) throw step;
+            if (typeof step === 'string') return { done: false, value: new TextEncoder().encode(step) };
+            await step;
+          }
+        },
+        cancel: async () => undefined,
+      }),
+      cancel: async () => undefined,
+    };
     return {
       status: answer.status ?? 200,
       statusText: '',
       headers: { get: (n: string) => (n.toLowerCase() === 'content-type' ? 'application/json' : null) },
-      body: null,
+      body: body ?? null,
       text: async () => text,
     };
   }) as unknown as typeof fetch;
@@ -78,6 +97,21 @@ function entry(no: string, half: '1' | '2', extra: Record<string, string> = {}) 
     ...extra,
   };
 }
+
+/** A gate the test opens. */
+function gate() {
+  let open!: () => void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+/** A long answer's text cut in pieces: the first holds its first `head` characters. */
+function pieces(first: string[], second: string[], head: number): [string, string] {
+  const text = JSON.stringify(lists(first, second).body);
+  return [text.slice(0, head), text.slice(head)];
+}
+
+const numbered = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}-${i + 1}`);
 
 const lists = (first: string[], second: string[]) => ({
   body: {
@@ -389,6 +423,65 @@ describe('the applicant list', () => {
     await act(async () => held.releases[1](lists(['NEW'], [])));
     await flush();
     expect(firstTab()).toEqual(['NEW']);
+  });
+
+  describe('a long answer', () => {
+    // about 30 entries in the first piece: a preview's worth
+    const [head, rest] = pieces(numbered('A', 60), numbered('B', 30), 9_000);
+
+    it('shows its first cards with a spinner while the rest arrives, then the whole answer', async () => {
+      const more = gate();
+      routes.set(A_LIST, { stream: [head, rest.slice(0, 100), more.promise, rest.slice(100)] });
+      render(page('applicant'));
+      await flush();
+      await advance(1);
+      expect(screen.queryByTestId('applicant-track-page-loading')).toBeNull();
+      expect(firstTab()[0]).toBe('A-1');
+      expect(screen.getByLabelText('Memuatkan')).toBeOnTheScreen();
+      expect(controller().loading).toBe(false);
+      await act(async () => more.open());
+      await advance(10);
+      expect(screen.queryByLabelText('Memuatkan')).toBeNull();
+      const all = await cards();
+      expect([all.first[0], all.second[0]]).toEqual(['A-1', 'B-1']);
+    });
+
+    it('a preview is searched like any answer', async () => {
+      await show('applicant');
+      fireEvent.changeText(screen.getByPlaceholderText('NO LESEN/ NO SERAHAN NUVRA'), 'A-1');
+      const more = gate();
+      routes.set(A_LIST, { stream: [head, rest.slice(0, 100), more.promise, rest.slice(100)] });
+      await press('GUNAKAN');
+      expect(firstTab()).toEqual(['A-1', 'A-10', 'A-11', 'A-12', 'A-13', 'A-14', 'A-15', 'A-16']);
+      expect(screen.getByLabelText('Memuatkan')).toBeOnTheScreen();
+      await act(async () => more.open());
+      await advance(10);
+      expect(screen.queryByLabelText('Memuatkan')).toBeNull();
+    });
+
+    it("an earlier request's preview and answer are dropped", async () => {
+      await show('applicant');
+      const late = gate();
+      routes.set(A_LIST, { stream: [head, late.promise, rest] });
+      await press('GUNAKAN');
+      routes.set(A_LIST, lists(['NEW'], []));
+      await press('GUNAKAN');
+      expect(firstTab()).toEqual(['NEW']);
+      await act(async () => late.open());
+      await advance(10);
+      expect(firstTab()).toEqual(['NEW']);
+      expect(screen.queryByLabelText('Memuatkan')).toBeNull();
+    });
+
+    it('breaking off after its preview shows the failure: red line, empty tabs', async () => {
+      routes.set(A_LIST, { stream: [head, rest.slice(0, 100), new TypeError('Network request failed')] });
+      render(page('applicant'));
+      await flush();
+      await advance(1000);
+      expect(screen.getByTestId('track-error')).toHaveTextContent(/Network request failed/);
+      expect(screen.queryByLabelText('Memuatkan')).toBeNull();
+      expect(await cards()).toEqual({ first: [], second: [] });
+    });
   });
 
   it('pull-to-refresh sets the flag without a redraw; the answer clears it and shows the cards', async () => {

@@ -96,3 +96,63 @@ describe('plainGet', () => {
     await expect(plainGet(`${server.url}/d`, {})).rejects.toBeInstanceOf(TransportError);
   });
 });
+
+describe('the body observer', () => {
+  /** A fetch whose answer's body comes in the pieces given, as bytes (a multi-byte character split in two). */
+  const streamed =
+    (pieces: (string | Uint8Array)[], status = 200) =>
+    async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (const piece of pieces)
+              controller.enqueue(typeof piece === 'string' ? new TextEncoder().encode(piece) : piece);
+            controller.close();
+          },
+        }),
+        { status, headers: { 'content-type': 'application/json' } },
+      );
+  const e = new TextEncoder().encode('é');
+  const pieces = ['{"data":', new Uint8Array([0x22, e[0]]), new Uint8Array([e[1], 0x22]), '}'];
+
+  it('sees every piece but the last, decoded, and the result is the whole body', async () => {
+    const seen: string[] = [];
+    const answer = await structuredGet(
+      'http://h/x',
+      {},
+      {
+        fetchImpl: streamed(pieces),
+        onText: (piece) => void seen.push(piece),
+      },
+    );
+    expect(answer.data).toEqual({ data: 'é' });
+    expect(seen.join('')).toBe('{"data":"é"');
+  });
+
+  it('is awaited before the body is read on, and one that throws is dropped without harm', async () => {
+    const order: string[] = [];
+    const waiting = structuredGet(
+      'http://h/x',
+      {},
+      {
+        fetchImpl: streamed(['[1', ',2', ',3]']),
+        onText: (piece) => {
+          order.push(`seen ${piece}`);
+          if (piece === '[1')
+            return new Promise((resolve) => setTimeout(() => (order.push('released'), resolve()), 20));
+          throw new Error('observer broke');
+        },
+      },
+    );
+    expect((await waiting).data).toEqual([1, 2, 3]);
+    expect(order).toEqual(['seen [1', 'released', 'seen ,2']);
+  });
+
+  it('is not shown the body of a refusal', async () => {
+    const onText = jest.fn();
+    await expect(
+      structuredGet('http://h/x', {}, { fetchImpl: streamed(['{"message":', '"Tiada"}'], 404), onText }),
+    ).rejects.toBeInstanceOf(TransportError);
+    expect(onText).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,5 @@
 import { Track } from '../../src/models/track';
+import type { TrackCloud } from '../../src/models/track_cloud';
 import { TRACK_STATUS_CODES, TRACK_TYPE_CODES, TrackService } from '../../src/services/track_service';
 import { Endpoints } from '../../src/services/endpoints';
 import { queryKeys, setupLocalServer } from './support/local_http';
@@ -204,5 +205,101 @@ describe('track details', () => {
     server.on(Endpoints.officerTrackSingle.path, answer);
     const cloud = await service().getOfficerSingleTrackFromCloud('1', 'r');
     expect([cloud.statusCode, cloud.message, cloud.track.license_request_id]).toEqual([status, message, '']);
+  });
+});
+
+describe('list previews', () => {
+  /** A service whose answer comes in pieces of `size` characters (a streaming client). */
+  const streaming = (body: unknown, size: number, status = 200) => {
+    const text = JSON.stringify(body);
+    const fetchImpl = async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (let i = 0; i < text.length; i += size)
+              controller.enqueue(new TextEncoder().encode(text.slice(i, i + size)));
+            controller.close();
+          },
+        }),
+        { status, headers: { 'content-type': 'application/json' } },
+      );
+    return new TrackService('AUTH-3', { apiBaseUrl: 'http://api.test', fetchImpl });
+  };
+  const many = (half: string, n: number) =>
+    Array.from({ length: n }, (_, i) => listEntry(`${half}-${i}`, half));
+  const long = { data: { nuvra_1: many('1', 60), nuvra_2: many('2', 40) } };
+
+  it.each([
+    [
+      'applicant',
+      (s: TrackService, onPreview: (c: TrackCloud) => void) =>
+        s.getApplicantTracksFromCloud('u', '', '', onPreview),
+      200,
+    ],
+    [
+      'officer',
+      (s: TrackService, onPreview: (c: TrackCloud) => void) =>
+        s.getOfficerTracksFromCloud('u', 'a', '', '', onPreview),
+      0,
+    ],
+  ] as const)(
+    '%s: the first 20 entries of the first half come once, ahead of the whole answer',
+    async (_, call, status) => {
+      const previews: TrackCloud[] = [];
+      const cloud = await call(streaming(long, 1024), (c) => previews.push(c));
+      expect(previews).toHaveLength(1);
+      const [preview] = previews;
+      expect(preview.nuvra1List.map((t) => t.reqId)).toEqual(many('1', 20).map((e) => e.license_request_id));
+      expect([preview.nuvra2List, preview.partial, preview.statusCode]).toEqual([[], true, status]);
+      expect([cloud.nuvra1List.length, cloud.nuvra2List.length, cloud.partial, cloud.statusCode]).toEqual([
+        60,
+        40,
+        false,
+        status,
+      ]);
+    },
+  );
+
+  it.each([
+    ['a body in one piece', long, 1_000_000, 200],
+    [
+      'an entry the mapping refuses',
+      { data: { nuvra_1: [{ ...listEntry('x', '1'), license_request_id: 3 }, ...many('1', 30)] } },
+      512,
+      500,
+    ],
+    ['a refusal', { message: 'Sesi tamat', data: long.data }, 512, 401],
+  ])('no preview for %s', async (_, body, size, status) => {
+    const onPreview = jest.fn();
+    const cloud = await streaming(body, size, status === 401 ? 401 : 200).getApplicantTracksFromCloud(
+      'u',
+      '',
+      '',
+      onPreview,
+    );
+    expect(onPreview).not.toHaveBeenCalled();
+    expect(cloud.statusCode).toBe(status);
+  });
+
+  it('a preview does not save an answer that breaks off: the result is the failure', async () => {
+    const text = JSON.stringify(long).slice(0, 20_000);
+    const previews: TrackCloud[] = [];
+    const fetchImpl = async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode(text.slice(0, 10_000)));
+            controller.enqueue(new TextEncoder().encode(text.slice(10_000)));
+            controller.close();
+          },
+        }),
+        { headers: { 'content-type': 'application/json' } },
+      );
+    const cloud = await new TrackService('k', {
+      apiBaseUrl: 'http://api.test',
+      fetchImpl,
+    }).getOfficerTracksFromCloud('u', 'a', '', '', (c) => previews.push(c));
+    expect(previews).toHaveLength(1);
+    expect([cloud.statusCode, cloud.message, cloud.nuvra1List]).toEqual([500, 'Invalid data', []]);
   });
 });

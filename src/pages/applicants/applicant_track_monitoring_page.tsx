@@ -17,8 +17,8 @@ const renderCard = (track: Track, onOpen: (track: Track) => void) => (
 
 export function ApplicantTrackMonitoringPage({ session }: { session: Session }) {
   // _getTrackList: every call for the session's own user id
-  const state = useTrackListState((status, type) =>
-    new TrackService(session.auth_key).getApplicantTracksFromCloud(session.username, status, type),
+  const state = useTrackListState((status, type, onPreview) =>
+    new TrackService(session.auth_key).getApplicantTracksFromCloud(session.username, status, type, onPreview),
   );
   return (
     <TrackListFrame

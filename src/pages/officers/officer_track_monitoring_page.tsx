@@ -17,12 +17,13 @@ const renderCard = (track: Track, onOpen: (track: Track) => void) => (
 );
 
 export function OfficerTrackMonitoringPage({ session }: { session: Session }) {
-  const state = useTrackListState((status, type) =>
+  const state = useTrackListState((status, type, onPreview) =>
     new TrackService(session.auth_key).getOfficerTracksFromCloud(
       session.username,
       session.agency_id,
       status,
       type,
+      onPreview,
     ),
   );
   return (
