@@ -88,7 +88,10 @@ export type TrackPreview = (preview: TrackCloud) => void;
  * is read. `statusCode` is what the call gives a good answer. An entry that is not a record ends the preview
  * quietly: the whole answer is checked when it ends.
  */
-function previewWatcher(onPreview: TrackPreview, statusCode: number): (piece: string) => Promise<void> | void {
+function previewWatcher(
+  onPreview: TrackPreview,
+  statusCode: number,
+): (piece: string) => Promise<void> | void {
   const scanner = new LeadingEntries(['nuvra_1', 'nuvra_2'], PREVIEW_ENTRIES, PREVIEW_MAX_CHARS);
   return (piece) => {
     const list = scanner.feed(piece);
