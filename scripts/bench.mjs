@@ -4,7 +4,8 @@
 //  2. decoding + mapping 10,000 tracks / licences against bare JSON.parse (scripts/bench_mapping.ts);
 //  3. the announcements tab with 500 announcements against 10 (scripts/bench_announcements.mjs);
 //  4. the organisations tab: the search over 2,000, and 2,000 organisations against 20
-//     (scripts/bench_organizations.mjs).
+//     (scripts/bench_organizations.mjs);
+//  5. the track tab: the search over 10,000 records, and 5,000 applications against 50 (scripts/bench_tracks.mjs).
 // Usage: npm run bench   (BENCH_RUNS=25 to change the number of start-up pairs)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -174,51 +175,27 @@ try {
   results.mapping = { error: mapping.stderr || mapping.stdout };
 }
 
-// 3. Announcements: 500 against 10.
-if (fs.existsSync('scripts/bench_announcements.mjs')) {
-  const ann = spawnSync(
-    'node',
-    ['scripts/bench_announcements.mjs', path.join(out, 'app-dist'), String(Math.min(runs, 9))],
-    {
-      encoding: 'utf8',
-      env: process.env,
-    },
-  );
+// 3-5. The screens with long lists, each in its own process: the report is the last JSON object it prints
+// (pretty-printed over several lines). Their samples spread by tens of milliseconds, so each side takes 15.
+const screenRuns = String(Math.min(runs, 15));
+function screenBench(script) {
+  if (!fs.existsSync(script)) return undefined;
+  const run = spawnSync('node', [script, path.join(out, 'app-dist'), screenRuns], {
+    encoding: 'utf8',
+    env: process.env,
+  });
   try {
-    // The report is the last JSON object printed (pretty-printed over several lines).
-    results.announcements = JSON.parse(ann.stdout.slice(ann.stdout.lastIndexOf('\n{') + 1));
+    return JSON.parse(run.stdout.slice(run.stdout.lastIndexOf('\n{') + 1));
   } catch {
-    results.announcements = { error: ann.stderr || ann.stdout };
+    return { error: run.stderr || run.stdout };
   }
 }
-
-// 4. Organisations: the search over 2,000, and the tab with 2,000 against 20.
-if (fs.existsSync('scripts/bench_organizations.mjs')) {
-  const org = spawnSync(
-    'node',
-    ['scripts/bench_organizations.mjs', path.join(out, 'app-dist'), String(Math.min(runs, 9))],
-    { encoding: 'utf8', env: process.env },
-  );
-  try {
-    results.organizations = JSON.parse(org.stdout.slice(org.stdout.lastIndexOf('\n{') + 1));
-  } catch {
-    results.organizations = { error: org.stderr || org.stdout };
-  }
-}
-
-// 4. Track lists: the search over 10,000 records, and the track tab with 5,000 applications against 50.
-if (fs.existsSync('scripts/bench_tracks.mjs')) {
-  const tracks = spawnSync(
-    'node',
-    ['scripts/bench_tracks.mjs', path.join(out, 'app-dist'), String(Math.min(runs, 9))],
-    { encoding: 'utf8', env: process.env },
-  );
-  try {
-    results.tracks = JSON.parse(tracks.stdout.slice(tracks.stdout.lastIndexOf('\n{') + 1));
-  } catch {
-    results.tracks = { error: tracks.stderr || tracks.stdout };
-  }
-}
+// announcements: 500 against 10
+results.announcements = screenBench('scripts/bench_announcements.mjs');
+// organisations: the search over 2,000, and the tab with 2,000 against 20
+results.organizations = screenBench('scripts/bench_organizations.mjs');
+// track lists: the search over 10,000 records, and the track tab with 5,000 applications against 50
+results.tracks = screenBench('scripts/bench_tracks.mjs');
 
 fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify(results, null, 2));
 console.log(JSON.stringify(results, null, 2));

@@ -10,6 +10,7 @@
 //
 // As a module: `await benchOrganizations({ chromium, executablePath, args, distDir, runs })` resolves to the report.
 // From the shell: `node scripts/bench_organizations.mjs [distDir] [runs]` prints the report as JSON.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { serveDist } from './serve_dist.mjs';
 import { median, runFromShell, serveAnswers } from './bench_support.mjs';
@@ -64,7 +65,7 @@ const round = (ms) => Math.round(ms * 10) / 10;
  * request routing, whose cost grows with the body and would be counted as the app's.
  */
 function serveOrganisations() {
-  const lists = Object.fromEntries(SIZES.map((n) => [n, JSON.stringify(organisations(n))]));
+  const lists = Object.fromEntries(SIZES.map((n) => [n, Buffer.from(JSON.stringify(organisations(n)))]));
   return serveAnswers((path, count) => {
     if (path.endsWith('/users/auth.php')) return JSON.stringify(LOGIN);
     if (path.endsWith('/list_organization.php')) return lists[count] ?? '{}';

@@ -17,9 +17,10 @@ export function median(values) {
 }
 
 /**
- * A local HTTP server of the service's JSON answers: `answer(path, size)` gives the body for a request whose first
- * path segment is the list size the run asks for (`/2000/v3/api/...`). A real server rather than answers handed over
- * by the browser's request routing, whose cost grows with the body and would be counted as the app's.
+ * A local HTTP server of the service's JSON answers: `answer(path, size)` gives the body (text, or bytes made once
+ * for the big lists, as a server sends a prepared answer) for a request whose first path segment is the list size
+ * the run asks for (`/2000/v3/api/...`). A real server rather than answers handed over by the browser's request
+ * routing, whose cost grows with the body and would be counted as the app's.
  */
 export function serveAnswers(answer) {
   const server = http.createServer((req, res) => {

@@ -10,6 +10,7 @@
 //
 // As a module: `await benchTracks({ chromium, executablePath, args, distDir, runs })` resolves to the report.
 // From the shell: `node scripts/bench_tracks.mjs [distDir] [runs]` prints the report as JSON.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { serveDist } from './serve_dist.mjs';
 import { median, runFromShell, serveAnswers } from './bench_support.mjs';
@@ -68,7 +69,7 @@ function trackList(count) {
 
 /** The service's answers: the login, the track list of the size in the path's first segment, empty elsewhere. */
 function startApi() {
-  const lists = Object.fromEntries(SIZES.map((n) => [n, JSON.stringify(trackList(n))]));
+  const lists = Object.fromEntries(SIZES.map((n) => [n, Buffer.from(JSON.stringify(trackList(n)))]));
   return serveAnswers((path, size) => {
     if (path.endsWith('/users/auth.php')) return JSON.stringify(LOGIN);
     if (path.endsWith('/list_track_monitor.php')) return lists[size] ?? '{}';

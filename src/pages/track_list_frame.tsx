@@ -119,16 +119,23 @@ export function useTrackListState(
   const [, setRedraws] = useState(0);
   const shown = useRef(false);
   const latest = useRef(0);
+  // previews waiting to be on screen
+  const drawnWaiters = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    for (const drawn of drawnWaiters.current.splice(0)) drawn();
+  }, [trackCloud]);
 
   const _getTrackList = useCallback(
     async (status: string, type: string) => {
       const ticket = ++latest.current;
-      // the first cards of a long answer, drawn while the rest arrives: the latest request's only
+      // the first cards of a long answer, drawn while the rest arrives: the latest request's only; the rest of the
+      // answer is read once they are on screen
       const preview = (cloud: TrackCloud) => {
         if (!shown.current || ticket !== latest.current) return;
         controller.setLoading(false);
         searchFromCurrentRecords(cloud, controller.searchEditingController.text);
         setTrackCloud(cloud);
+        return new Promise<void>((resolve) => drawnWaiters.current.push(resolve));
       };
       let result: TrackCloud;
       try {
@@ -164,12 +171,14 @@ export function useTrackListState(
   const started = useRef(false);
   useEffect(() => {
     shown.current = true;
+    const waiters = drawnWaiters.current;
     if (!started.current) {
       started.current = true;
       void _getTrackList('', '');
     }
     return () => {
       shown.current = false;
+      for (const drawn of waiters.splice(0)) drawn();
     };
   }, [_getTrackList]);
 

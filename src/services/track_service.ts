@@ -79,14 +79,20 @@ const PREVIEW_ENTRIES = 20;
 /** How far into a list answer a preview's entries are looked for. */
 const PREVIEW_MAX_CHARS = 256 * 1024;
 
-/** Shown with the first entries of a list answer while the rest of it is still arriving. */
-export type TrackPreview = (preview: TrackCloud) => void;
+/** Longest wait for a preview to be drawn before the rest of the answer is read. */
+const PREVIEW_DRAW_WAIT_MS = 250;
+
+/**
+ * Shown with the first entries of a list answer while the rest of it is still arriving. It may return a promise
+ * that settles once the preview is on screen: the rest of the body is read after that (or after a short bound).
+ */
+export type TrackPreview = (preview: TrackCloud) => void | Promise<void>;
 
 /**
  * A body observer that hands `onPreview` the first entries of the first list of a list answer (NUVRA 1.0 or 2.0,
- * whichever comes first) as soon as they have come, once per call, then lets the screen draw them before the rest
- * is read. `statusCode` is what the call gives a good answer. An entry that is not a record ends the preview
- * quietly: the whole answer is checked when it ends.
+ * whichever comes first) as soon as they have come, once per call, and lets the screen draw them before the rest
+ * is read and decoded. `statusCode` is what the call gives a good answer. An entry that is not a record ends the
+ * preview quietly: the whole answer is checked when it ends.
  */
 function previewWatcher(
   onPreview: TrackPreview,
@@ -102,9 +108,14 @@ function previewWatcher(
     else preview.nuvra2List = records;
     preview.statusCode = statusCode;
     preview.partial = true;
-    onPreview(preview);
-    // a task's pause, so the preview is drawn before the rest of the body is read and decoded
-    return new Promise((resolve) => setTimeout(resolve, 0));
+    const drawn = onPreview(preview);
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, drawn ? PREVIEW_DRAW_WAIT_MS : 0);
+      void drawn?.finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   };
 }
 

@@ -246,7 +246,7 @@ describe('list previews', () => {
     '%s: the first 20 entries of the first half come once, ahead of the whole answer',
     async (_, call, status) => {
       const previews: TrackCloud[] = [];
-      const cloud = await call(streaming(long, 1024), (c) => previews.push(c));
+      const cloud = await call(streaming(long, 1024), (c) => void previews.push(c));
       expect(previews).toHaveLength(1);
       const [preview] = previews;
       expect(preview.nuvra1List.map((t) => t.reqId)).toEqual(many('1', 20).map((e) => e.license_request_id));
@@ -281,6 +281,26 @@ describe('list previews', () => {
     expect(cloud.statusCode).toBe(status);
   });
 
+  it('the rest of the answer is read once the preview is drawn, or after a short bound', async () => {
+    const order: string[] = [];
+    let drawn!: () => void;
+    const waiting = streaming(long, 1024)
+      .getApplicantTracksFromCloud('u', '', '', () => {
+        order.push('preview');
+        return new Promise<void>((resolve) => (drawn = resolve));
+      })
+      .then(() => order.push('result'));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(order).toEqual(['preview']);
+    drawn();
+    await waiting;
+    expect(order).toEqual(['preview', 'result']);
+
+    const started = Date.now();
+    await streaming(long, 1024).getApplicantTracksFromCloud('u', '', '', () => new Promise<void>(() => {}));
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
   it('a preview does not save an answer that breaks off: the result is the failure', async () => {
     const text = JSON.stringify(long).slice(0, 20_000);
     const previews: TrackCloud[] = [];
@@ -298,7 +318,7 @@ describe('list previews', () => {
     const cloud = await new TrackService('k', {
       apiBaseUrl: 'http://api.test',
       fetchImpl,
-    }).getOfficerTracksFromCloud('u', 'a', '', '', (c) => previews.push(c));
+    }).getOfficerTracksFromCloud('u', 'a', '', '', (c) => void previews.push(c));
     expect(previews).toHaveLength(1);
     expect([cloud.statusCode, cloud.message, cloud.nuvra1List]).toEqual([500, 'Invalid data', []]);
   });
