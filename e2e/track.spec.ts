@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/csp';
 
 import { accounts, APPLICANT_ID, applications, demoNumbers, type Application } from '../server/data';
+import { BULK_TRACK_APPLICANT_ID, BULK_TRACK_COUNTS } from '../server/data_tracks';
 import { AppColors } from '../src/theme/colors';
 import { expectAccessible } from './support/a11y';
 import { clearFaults, setFault } from './support/standin';
@@ -153,4 +154,24 @@ test('a failing list shows the service’s message in red and no cards', async (
   await expect(page.getByText(message)).toHaveCSS('color', RED);
   await expect(list.cards()).toHaveCount(0);
   await expectAccessible(page, 'applicant track list failed');
+});
+
+test('5,000 applications: the first cards come while the answer arrives, then the whole list is there', async ({
+  page,
+}) => {
+  const list = trackList(page);
+  await signIn(page, { id: BULK_TRACK_APPLICANT_ID, password: 'Banyak@5000' });
+  await list.open();
+  await expect(list.cards().first()).toBeVisible();
+  expect((await list.numbers())[0]).toBe('NVB100001');
+  // the spinner at the list's end goes once the whole answer is in
+  await expect(page.getByRole('progressbar', { name: 'Memuatkan' })).toHaveCount(0);
+  await expectAccessible(page, 'applicant track list of 5,000');
+  const last = `NVB1${String(BULK_TRACK_COUNTS.nuvra_1).padStart(5, '0')}`;
+  await list.search(last);
+  await expectListStart(list, [last]);
+  await list.search('');
+  await page.getByRole('tab', { name: 'NUVRA 2.0' }).click();
+  await expect.poll(async () => (await list.numbers())[0]).toBe('NVB200001');
+  expect(await list.cards().count()).toBeLessThan(60);
 });
