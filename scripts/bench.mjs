@@ -1,6 +1,6 @@
 // Benchmarks, each side by side with its baseline measured in the same run:
-//  1. the web export's JavaScript size (raw and gzip) and the time from navigation to the visible quick-check
-//     title, against the blank app in ../shared/bench/baseline-app (median of fresh browser contexts);
+//  1. the web export's JavaScript size (raw and gzip) and the time from navigation to the first frame showing the
+//     quick-check title, against the blank app in ../shared/bench/baseline-app (median of fresh browser contexts);
 //  2. decoding + mapping 10,000 tracks / licences against bare JSON.parse (scripts/bench_mapping.ts);
 //  3. the announcements tab with 500 announcements against 10 (scripts/bench_announcements.mjs);
 //  4. the organisations tab: the search over 2,000, and 2,000 organisations against 20
@@ -67,7 +67,42 @@ function initialJs(root) {
   };
 }
 
-/** One fresh browser context: milliseconds from navigation to the first visible `text`. */
+/**
+ * Installed in the page before its own scripts: at every animation frame until found, looks for an element whose
+ * text holds `text` (any case) and that the browser lays out with a size and does not hide, and keeps the time of
+ * that frame (performance.now(), which counts from the start of the navigation).
+ */
+function watchFirstVisible(text) {
+  const wanted = text.toLowerCase();
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const frame = (now) => {
+    if (document.body) {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (
+          node.textContent.toLowerCase().includes(wanted) &&
+          node.parentElement &&
+          shown(node.parentElement)
+        ) {
+          window.__firstVisibleMs = now;
+          return;
+        }
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * One fresh browser context: milliseconds from the start of the navigation to the first frame that shows `text`,
+ * timed in the page itself. (The test driver's own wait for a visible text polls at 20, 50 and then 100 ms steps
+ * once the page has loaded, which would round both apps' times to its steps.) `driver_ms` is when the driver saw
+ * it, for comparison.
+ */
 async function startupOnce(browser, port, text) {
   const ctx = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -75,12 +110,17 @@ async function startupOnce(browser, port, text) {
     hasTouch: true,
   });
   const page = await ctx.newPage();
+  await page.addInitScript(watchFirstVisible, text);
   const t0 = Date.now();
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByText(text, { exact: false }).first().waitFor({ timeout: 30_000 });
-  const ms = Date.now() - t0;
+  const shown = await page.waitForFunction(() => window.__firstVisibleMs, null, {
+    polling: 'raf',
+    timeout: 30_000,
+  });
+  const driverMs = Date.now() - t0;
+  const ms = await shown.jsonValue();
   await ctx.close();
-  return ms;
+  return { ms, driverMs };
 }
 
 /** Median after dropping the fastest and slowest fifth; the spread is the kept range. */
@@ -114,12 +154,16 @@ async function startupPair(browser, baseRoot, appRoot, text) {
   baseServer.close();
   appServer.close();
   // the ratio of each pair, so the spread shows how much one run's ratio can move
-  const ratios = base.map((b, i) => app[i] / b).sort((a, b) => a - b);
+  const ratios = base.map((b, i) => app[i].ms / b.ms).sort((a, b) => a - b);
   const cut = Math.floor(ratios.length / 5);
   const keptRatios = ratios.slice(cut, ratios.length - cut);
+  const side = (times) => ({
+    ...trimmed(times.map((t) => t.ms)),
+    driver_median_ms: trimmed(times.map((t) => t.driverMs)).median_ms,
+  });
   return {
-    baseline: trimmed(base),
-    app: trimmed(app),
+    baseline: side(base),
+    app: side(app),
     pair_ratio_spread: [+keptRatios[0].toFixed(2), +keptRatios.at(-1).toFixed(2)],
   };
 }
@@ -164,6 +208,7 @@ const results = {
     initial_js_raw_ratio: +(app.initial_raw_kb / baseline.initial_raw_kb).toFixed(2),
     startup_ratio: +(app.median_ms / baseline.median_ms).toFixed(2),
     startup_pair_ratio_spread: pair.pair_ratio_spread,
+    startup_driver_ratio: +(app.driver_median_ms / baseline.driver_median_ms).toFixed(2),
   },
 };
 
@@ -227,6 +272,7 @@ if (results.mapping?.tracks) {
 console.log(
   `JS size: ${app.raw_kb} KB raw / ${app.gzip_kb} KB gzip vs blank ${baseline.raw_kb} / ${baseline.gzip_kb} KB (ratio ${results.startup.js_raw_ratio} / ${results.startup.js_gzip_ratio}); ` +
     `before the first frame ${app.initial_raw_kb} KB raw vs ${baseline.initial_raw_kb} KB (ratio ${results.startup.initial_js_raw_ratio}); ` +
-    `start-up: ${app.median_ms} ms vs blank ${baseline.median_ms} ms (ratio ${results.startup.startup_ratio}, ` +
-    `${runs} alternating pairs, extremes dropped; pair ratios ${pair.pair_ratio_spread[0]}-${pair.pair_ratio_spread[1]})`,
+    `start-up (navigation to the first frame showing the text): ${app.median_ms} ms vs blank ${baseline.median_ms} ms (ratio ${results.startup.startup_ratio}, ` +
+    `${runs} alternating pairs, extremes dropped; pair ratios ${pair.pair_ratio_spread[0]}-${pair.pair_ratio_spread[1]}); ` +
+    `as the test driver saw it: ${app.driver_median_ms} vs ${baseline.driver_median_ms} ms (ratio ${results.startup.startup_driver_ratio})`,
 );
