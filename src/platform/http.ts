@@ -28,8 +28,8 @@ export interface HttpOptions {
   /** Largest body accepted, in bytes. */
   maxBodyBytes?: number;
   /**
-   * Sees the text of a 2xx answer's body while it is still arriving (clients with body streams only): each piece
-   * is handed over once a later piece has come, so the body's last piece never is. The body is read on once what
+   * Sees the text of a 2xx answer's body while it arrives (clients with body streams only): each piece as it
+   * comes, decoded, the last one included (the reader cannot tell it is the last). The body is read on once what
    * it returns has settled; an observer that throws is not called again. It changes nothing of the result.
    */
   onText?: (piece: string) => void | Promise<void>;
@@ -146,10 +146,9 @@ async function readBody(
         void reader.cancel().catch(() => undefined);
         throw new BodyTooLarge();
       }
-      // the piece before this one is known not to be the last
-      if (observer && chunks.length > 0 && !(await show(observer, chunks[chunks.length - 1])))
-        observer = undefined;
-      chunks.push(decoder.decode(value, { stream: true }));
+      const piece = decoder.decode(value, { stream: true });
+      chunks.push(piece);
+      if (observer && !(await show(observer, piece))) observer = undefined;
     }
     chunks.push(decoder.decode());
     return chunks.join('');

@@ -1,5 +1,5 @@
 import { asObject, mapEntries } from '../helpers/json';
-import { LeadingEntries } from '../helpers/json_preview';
+import { LeadingEntries, type LeadingList } from '../helpers/json_preview';
 import { log } from '../helpers/log';
 import { Track } from '../models/track';
 import { TrackCloud } from '../models/track_cloud';
@@ -99,9 +99,17 @@ function previewWatcher(
   statusCode: number,
 ): (piece: string) => Promise<void> | void {
   const scanner = new LeadingEntries(['nuvra_1', 'nuvra_2'], PREVIEW_ENTRIES, PREVIEW_MAX_CHARS);
+  let held: LeadingList | undefined;
   return (piece) => {
-    const list = scanner.feed(piece);
+    const list = scanner.feed(piece) ?? held;
+    held = undefined;
     if (list === undefined) return;
+    if (mayBeWhole(piece)) {
+      // the answer may have come whole, its result then following at once: a preview would only draw the list
+      // twice, so it waits for a further piece to prove there is more
+      held = list;
+      return;
+    }
     const preview = new TrackCloud();
     const records = mapEntries(list.entries, Track.fromJson);
     if (list.key === 'nuvra_1') preview.nuvra1List = records;
@@ -117,6 +125,15 @@ function previewWatcher(
       });
     });
   };
+}
+
+/** A piece after which the body can be complete: a JSON object's text ends with its closing brace. */
+function mayBeWhole(piece: string): boolean {
+  for (let i = piece.length - 1; i >= 0; i--) {
+    const c = piece.charCodeAt(i);
+    if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return c === 0x7d; // }
+  }
+  return true;
 }
 
 /** What differs between the calls of this service. */

@@ -115,7 +115,7 @@ describe('the body observer', () => {
   const e = new TextEncoder().encode('é');
   const pieces = ['{"data":', new Uint8Array([0x22, e[0]]), new Uint8Array([e[1], 0x22]), '}'];
 
-  it('sees every piece but the last, decoded, and the result is the whole body', async () => {
+  it('sees every piece as it comes, decoded, and the result is the whole body', async () => {
     const seen: string[] = [];
     const answer = await structuredGet(
       'http://h/x',
@@ -126,7 +126,7 @@ describe('the body observer', () => {
       },
     );
     expect(answer.data).toEqual({ data: 'é' });
-    expect(seen.join('')).toBe('{"data":"é"');
+    expect(seen).toEqual(['{"data":', '"', 'é"', '}']);
   });
 
   it('is awaited before the body is read on, and one that throws is dropped without harm', async () => {

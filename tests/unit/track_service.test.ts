@@ -281,6 +281,41 @@ describe('list previews', () => {
     expect(cloud.statusCode).toBe(status);
   });
 
+  it('a piece that could end the answer holds the preview until a further piece shows there is more', async () => {
+    const text = JSON.stringify(long);
+    const cut = text.indexOf('}', 12_000) + 1; // right after an entry's closing brace
+    let more!: () => void;
+    const gate = new Promise<void>((resolve) => (more = resolve));
+    const steps: (string | Promise<void>)[] = [
+      text.slice(0, cut),
+      gate,
+      text.slice(cut, cut + 100),
+      text.slice(cut + 100),
+    ];
+    const fetchImpl = async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            const step = steps.shift();
+            if (step === undefined) return controller.close();
+            if (typeof step !== 'string') await step;
+            else controller.enqueue(new TextEncoder().encode(step));
+          },
+        }),
+        { headers: { 'content-type': 'application/json' } },
+      );
+    const previews: TrackCloud[] = [];
+    const result = new TrackService('k', {
+      apiBaseUrl: 'http://api.test',
+      fetchImpl,
+    }).getApplicantTracksFromCloud('u', '', '', (c) => void previews.push(c));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(previews).toHaveLength(0);
+    more();
+    await result;
+    expect(previews.map((p) => p.nuvra1List.length)).toEqual([20]);
+  });
+
   it('the rest of the answer is read once the preview is drawn, or after a short bound', async () => {
     const order: string[] = [];
     let drawn!: () => void;
