@@ -119,10 +119,11 @@ function previewWatcher(
     const drawn = onPreview(preview);
     return new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, drawn ? PREVIEW_DRAW_WAIT_MS : 0);
-      void drawn?.finally(() => {
+      const done = () => {
         clearTimeout(timer);
         resolve();
-      });
+      };
+      drawn?.then(done, done);
     });
   };
 }
