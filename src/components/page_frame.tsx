@@ -19,6 +19,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme, type AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
+import { LoadingEffect } from '../theme/loading_effect';
 import { AppNavigator } from '../navigation/navigator';
 import { Spacing } from '../theme/spacing';
 import { toolkitLabels, useToolkitLabels } from './toolkit_labels';
@@ -55,6 +56,9 @@ export function appBarPictureFor(userMode: number): ImageSourcePropType {
 export function headerPictureFor(userMode: number): ImageSourcePropType {
   return userMode === 0 ? Pictures.headerDark : Pictures.headerLight;
 }
+
+/** The role word under the applicant's name in a detail page's title; the same in both languages. */
+export const APPLICANT_ROLE_TEXT = '(PEMOHON)';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -248,7 +252,27 @@ export function LabelValueRow({
   );
 }
 
+/** A whole page of the search-list loading placeholder, just below the safe area's top, on `background`. */
+export function SearchLoadingPage({
+  background = AppColors.white,
+  testID,
+}: {
+  background?: string;
+  testID: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.loadingPage, { paddingTop: insets.top + Spacing.l, backgroundColor: background }]}
+      testID={testID}
+    >
+      {LoadingEffect.getSearchLoadingScreen()}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  loadingPage: { flex: 1 },
   fill: { width: '100%', overflow: 'hidden' },
   fillPicture: { width: '100%', height: '100%' },
   appBarRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },

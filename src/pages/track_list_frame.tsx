@@ -28,10 +28,15 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FilterPanel } from '../components/filter_panel';
 import { useControllerText } from '../components/form';
-import { HeaderPicture, PageTitle, Pictures, useScreenTheme } from '../components/page_frame';
+import {
+  HeaderPicture,
+  PageTitle,
+  Pictures,
+  SearchLoadingPage,
+  useScreenTheme,
+} from '../components/page_frame';
 import { TrackSearchRow } from '../components/track_search_row';
 import { TwoHalfTabs } from '../components/two_half_tabs';
 import { useControllerBuilder } from '../controllers/controller_store';
@@ -44,7 +49,6 @@ import { TrackCloud } from '../models/track_cloud';
 import type { TrackPreview } from '../services/track_service';
 import type { AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
-import { LoadingEffect } from '../theme/loading_effect';
 import { Spacing } from '../theme/spacing';
 import { toolkitLabels } from '../components/toolkit_labels';
 
@@ -222,19 +226,7 @@ export function useTrackListState(
 /** A card of the list; `onOpen` opens the record's detail page. */
 export type CardRenderer = (track: Track, onOpen: (track: Track) => void) => React.ReactElement;
 
-/**
- * The track list page. `layout` "applicant": title, search row, error line and tabs fixed at the top, each tab a
- * scrolling list that refreshes when pulled down. "officer": the whole page one scrolling list under the light
- * header picture, which refreshes when pulled down.
- */
-export function TrackListFrame({
-  state,
-  layout,
-  color,
-  renderCard,
-  onOpen,
-  testID,
-}: {
+interface TrackListFrameProps {
   state: TrackListState;
   layout: 'applicant' | 'officer';
   /** Buttons, tabs and refresh indicator. */
@@ -242,47 +234,22 @@ export function TrackListFrame({
   renderCard: CardRenderer;
   onOpen: (track: Track) => void;
   testID: string;
-}) {
-  const { theme, controller } = state;
-  const insets = useSafeAreaInsets();
-
-  if (controller.loading) {
-    return (
-      <View
-        style={[styles.page, { paddingTop: insets.top + Spacing.l, backgroundColor: theme.custom.cardColor }]}
-        testID={`${testID}-loading`}
-      >
-        {LoadingEffect.getSearchLoadingScreen()}
-      </View>
-    );
-  }
-  return (
-    <ListPage
-      state={state}
-      layout={layout}
-      color={color}
-      renderCard={renderCard}
-      onOpen={onOpen}
-      testID={testID}
-    />
-  );
 }
 
-function ListPage({
-  state,
-  layout,
-  color,
-  renderCard,
-  onOpen,
-  testID,
-}: {
-  state: TrackListState;
-  layout: 'applicant' | 'officer';
-  color: string;
-  renderCard: CardRenderer;
-  onOpen: (track: Track) => void;
-  testID: string;
-}) {
+/**
+ * The track list page. `layout` "applicant": title, search row, error line and tabs fixed at the top, each tab a
+ * scrolling list that refreshes when pulled down. "officer": the whole page one scrolling list under the light
+ * header picture, which refreshes when pulled down.
+ */
+export function TrackListFrame(props: TrackListFrameProps) {
+  const { theme, controller } = props.state;
+  if (controller.loading) {
+    return <SearchLoadingPage background={theme.custom.cardColor} testID={`${props.testID}-loading`} />;
+  }
+  return <ListPage {...props} />;
+}
+
+function ListPage({ state, layout, color, renderCard, onOpen, testID }: TrackListFrameProps) {
   const s = useS();
   const { controller, trackCloud } = state;
   const [open, setOpen] = useState(false);

@@ -6,15 +6,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gap } from '../../components/gap';
 import { OrganizationBranchCard } from '../../components/organization_card';
 import {
+  APPLICANT_ROLE_TEXT,
   BackButton,
   CoverAppBar,
   HeaderPicture,
   PageTitle,
   Pictures,
+  SearchLoadingPage,
   useScreenTheme,
 } from '../../components/page_frame';
 import { controllerStore, useControllerBuilder } from '../../controllers/controller_store';
@@ -29,11 +30,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import { OrganizationService } from '../../services/organization_service';
 import { ColorExtension } from '../../extensions/color_extension';
 import { AppColors } from '../../theme/colors';
-import { LoadingEffect } from '../../theme/loading_effect';
 import { Spacing } from '../../theme/spacing';
-
-/** The role word under the user's name in the title; the same in both languages. */
-export const APPLICANT_ROLE_TEXT = '(PEMOHON)';
 
 const MUTED_TEXT = ColorExtension.withOpacity(AppColors.nearBlack, 0.75);
 
@@ -72,7 +69,6 @@ export function ApplicantOrganizationDetailPage({
 }) {
   const s = useS();
   const theme = useScreenTheme();
-  const insets = useSafeAreaInsets();
   const [controller] = useState(() =>
     controllerStore.putOrFind(new TrackMonitoringDetailController(), TrackMonitoringDetailController),
   );
@@ -102,14 +98,7 @@ export function ApplicantOrganizationDetailPage({
   }, []);
 
   if (loading) {
-    return (
-      <View
-        style={[styles.page, { paddingTop: insets.top + Spacing.l }]}
-        testID="organization-detail-loading"
-      >
-        {LoadingEffect.getSearchLoadingScreen()}
-      </View>
-    );
+    return <SearchLoadingPage testID="organization-detail-loading" />;
   }
 
   const title = (

@@ -18,11 +18,16 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FormTextField } from '../../components/form';
 import { Gap } from '../../components/gap';
 import { OrganizationCardList } from '../../components/organization_card';
-import { HeaderPicture, PageTitle, Pictures, useScreenTheme } from '../../components/page_frame';
+import {
+  HeaderPicture,
+  PageTitle,
+  Pictures,
+  SearchLoadingPage,
+  useScreenTheme,
+} from '../../components/page_frame';
 import { StadiumTabs } from '../../components/stadium_tabs';
 import { useControllerBuilder } from '../../controllers/controller_store';
 import { OrganizationController, searchFromCurrentRecords } from '../../controllers/organization_controller';
@@ -35,7 +40,6 @@ import type { Session } from '../../models/session';
 import { AppNavigator } from '../../navigation/navigator';
 import { OrganizationService } from '../../services/organization_service';
 import { AppColors } from '../../theme/colors';
-import { LoadingEffect } from '../../theme/loading_effect';
 import { Spacing } from '../../theme/spacing';
 
 /** Hint of the search box, the same in both languages. */
@@ -47,7 +51,6 @@ const ABOVE_TABS = 360;
 export function ApplicantOrganizationPage({ session }: { session: Session }) {
   const s = useS();
   const theme = useScreenTheme();
-  const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [controller] = useState(() => OrganizationController.putOrFind());
   useControllerBuilder(controller);
@@ -140,17 +143,7 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
   const _buildNuvra2ListTab = () => <View style={styles.tab}>{_buildOrganizationListNuvra2()}</View>;
 
   if (loading) {
-    return (
-      <View
-        style={[
-          styles.loading,
-          { paddingTop: insets.top + Spacing.l, backgroundColor: theme.custom.cardColor },
-        ]}
-        testID="organization-page-loading"
-      >
-        {LoadingEffect.getSearchLoadingScreen()}
-      </View>
-    );
+    return <SearchLoadingPage background={theme.custom.cardColor} testID="organization-page-loading" />;
   }
 
   const secondary = theme.colors.secondary;
@@ -228,7 +221,6 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  loading: { flex: 1 },
   search: { marginHorizontal: Spacing.s },
   field: {
     backgroundColor: AppColors.lightGrey,

@@ -6,9 +6,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gap } from '../../components/gap';
-import { BackButton, CoverAppBar, Pictures, useScreenTheme } from '../../components/page_frame';
+import {
+  APPLICANT_ROLE_TEXT,
+  BackButton,
+  CoverAppBar,
+  Pictures,
+  SearchLoadingPage,
+  useScreenTheme,
+} from '../../components/page_frame';
 import { TrackDetailSheet, trackDetailRows } from '../../components/track_detail_sheet';
 import { controllerStore } from '../../controllers/controller_store';
 import { TrackMonitoringDetailController } from '../../controllers/track_monitoring_detail_controller';
@@ -19,16 +25,11 @@ import { TrackCloud } from '../../models/track_cloud';
 import { AppNavigator } from '../../navigation/navigator';
 import { TrackService } from '../../services/track_service';
 import { AppColors } from '../../theme/colors';
-import { LoadingEffect } from '../../theme/loading_effect';
 import { Spacing } from '../../theme/spacing';
-
-/** The role word under the name, the same in both languages. */
-const ROLE_WORD = '(PEMOHON)';
 
 export function ApplicantTrackMonitoringDetailPage({ session, track }: { session: Session; track: Track }) {
   const s = useS();
   const theme = useScreenTheme();
-  const insets = useSafeAreaInsets();
   // put into the store and never started, so it stays there; the page keeps nothing of it
   useState(() =>
     controllerStore.putOrFind(new TrackMonitoringDetailController(), TrackMonitoringDetailController),
@@ -62,14 +63,7 @@ export function ApplicantTrackMonitoringDetailPage({ session, track }: { session
   }, [session, track]);
 
   if (loading) {
-    return (
-      <View
-        style={[styles.page, { paddingTop: insets.top + Spacing.l }]}
-        testID="applicant-track-detail-loading"
-      >
-        {LoadingEffect.getSearchLoadingScreen()}
-      </View>
-    );
+    return <SearchLoadingPage testID="applicant-track-detail-loading" />;
   }
 
   const title = (
@@ -77,7 +71,7 @@ export function ApplicantTrackMonitoringDetailPage({ session, track }: { session
       onPress={() => AppNavigator.push('ProfilePage', { userMode: 0, session })}
       accessibilityRole="button"
       // named by what it shows, then by where it leads
-      accessibilityLabel={`${session.name} ${ROLE_WORD}, ${s.profile}`}
+      accessibilityLabel={`${session.name} ${APPLICANT_ROLE_TEXT}, ${s.profile}`}
       style={styles.titleRow}
     >
       {/* the white lines sit on the bar's colour, not on the picture's light washes */}
@@ -85,7 +79,7 @@ export function ApplicantTrackMonitoringDetailPage({ session, track }: { session
         <Text style={styles.name} numberOfLines={1}>
           {session.name}
         </Text>
-        <Text style={styles.role}>{ROLE_WORD}</Text>
+        <Text style={styles.role}>{APPLICANT_ROLE_TEXT}</Text>
       </View>
       <View style={styles.avatar}>
         <MaterialIcons name="person" size={32} color={theme.colors.secondary} />
