@@ -7,7 +7,7 @@
 // As a module: `await benchAnnouncements({ chromium, executablePath, args, distDir })` resolves to the report.
 // From the shell: `node scripts/bench_announcements.mjs [distDir] [runs]` prints the report as JSON.
 import { serveDist } from './serve_dist.mjs';
-import { CORS, median, runFromShell } from './bench_support.mjs';
+import { CORS, median, phonePage, runFromShell, timedTap } from './bench_support.mjs';
 
 const SIZES = [10, 500];
 
@@ -21,13 +21,10 @@ function announcements(count) {
   }));
 }
 
+const ANNOUNCEMENT_TAB = '[role="tab"][aria-label="Pengumuman"]';
+
 async function oneRun(browser, baseUrl, count) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser);
   const body = JSON.stringify(announcements(count));
   await page.route(/\/list_announcement\.php/, (route) => {
     const request = route.request();
@@ -44,29 +41,10 @@ async function oneRun(browser, baseUrl, count) {
     route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'application/json' }, body: '{}' }),
   );
   await page.goto(baseUrl);
-  await page.waitForSelector('[role="tab"][aria-label="Pengumuman"]', { timeout: 60_000 });
+  await page.waitForSelector(ANNOUNCEMENT_TAB, { timeout: 60_000 });
   await page.waitForTimeout(300);
-  const ms = await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        // the first item's title on screen (its row is named by title and author together)
-        const found = () =>
-          [...document.querySelectorAll('div[dir="auto"]')].some((el) => el.textContent === 'Bench item 1');
-        const started = performance.now();
-        const observer = new MutationObserver(() => {
-          if (found()) {
-            observer.disconnect();
-            resolve(performance.now() - started);
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-        setTimeout(() => {
-          observer.disconnect();
-          reject(new Error('the first announcement never showed'));
-        }, 30_000);
-        document.querySelector('[role="tab"][aria-label="Pengumuman"]').click();
-      }),
-  );
+  // the first item's title on screen (its row is named by title and author together)
+  const ms = await timedTap(page, ANNOUNCEMENT_TAB, 'div[dir="auto"]', 'Bench item 1');
   const rendered = await page.locator('div[dir="auto"]', { hasText: /^Bench item \d+$/ }).count();
   await context.close();
   return { ms, rendered };

@@ -13,7 +13,9 @@
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { serveDist } from './serve_dist.mjs';
-import { median, runFromShell, serveAnswers } from './bench_support.mjs';
+import { median, runFromShell, serveAnswers, signedInPage, timedTap } from './bench_support.mjs';
+
+const ORGANISATION_TAB = '[role="tab"][aria-label="Organisasi"]';
 
 const SIZES = [20, 2000];
 const SEARCHES = 20;
@@ -74,57 +76,25 @@ function serveOrganisations() {
   });
 }
 
-async function signedInPage(browser, baseUrl, answersUrl, count) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+/** The organisations' page signed in, the dashboard's first answers over. */
+async function signedIn(browser, baseUrl, answersUrl, count) {
+  const signed = await signedInPage(browser, {
+    baseUrl,
+    answersUrl,
+    size: count,
+    userId: LOGIN.data.user_id,
+    readySelector: ORGANISATION_TAB,
   });
-  const page = await context.newPage();
-  // every request to the service goes to the local answer server instead
-  await page.route(/\/(v3\/api\/|list_announcement\.php|list_training\.php|wp-json\/)/, (route) => {
-    const url = new URL(route.request().url());
-    return route.continue({ url: `${answersUrl}/${count}${url.pathname}${url.search}` });
-  });
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: 'Login' }).click({ timeout: 60_000 });
-  await page.getByPlaceholder('ID Pengguna (No. KP/No. Pasport/E-Mel)').fill(LOGIN.data.user_id);
-  await page.getByPlaceholder('Kata Laluan').fill('Bench@1234');
-  await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
-  await page.waitForSelector('[role="tab"][aria-label="Organisasi"]', { timeout: 60_000 });
-  await page.waitForTimeout(300);
-  return { context, page };
+  await signed.page.waitForTimeout(300);
+  return signed;
 }
 
 /**
  * Milliseconds from a click on `clickSelector` until a card whose name is `name` is in the page (inside the
  * page's clock). A card is a button whose first text is the organisation's name.
  */
-function timedClick(page, clickSelector, name) {
-  return page.evaluate(
-    ([click, wanted]) =>
-      new Promise((resolve, reject) => {
-        const found = () =>
-          [...document.querySelectorAll('[role="button"] [dir="auto"]')].some(
-            (t) => t.textContent === wanted,
-          );
-        const started = performance.now();
-        const observer = new MutationObserver(() => {
-          if (found()) {
-            observer.disconnect();
-            resolve(performance.now() - started);
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        setTimeout(() => {
-          observer.disconnect();
-          reject(new Error(`the card ${wanted} never showed`));
-        }, 30_000);
-        document.querySelector(click).click();
-      }),
-    [clickSelector, name],
-  );
-}
+const timedClick = (page, clickSelector, name) =>
+  timedTap(page, clickSelector, '[role="button"] [dir="auto"]', name);
 
 const cardName = (serial) => `BENCH ORG ${serial}`;
 
@@ -139,8 +109,8 @@ function cardsDrawn(page) {
 }
 
 async function openTab(browser, baseUrl, answersUrl, count) {
-  const { context, page } = await signedInPage(browser, baseUrl, answersUrl, count);
-  const ms = await timedClick(page, '[role="tab"][aria-label="Organisasi"]', cardName('00001'));
+  const { context, page } = await signedIn(browser, baseUrl, answersUrl, count);
+  const ms = await timedClick(page, ORGANISATION_TAB, cardName('00001'));
   const rendered = await cardsDrawn(page);
   return { context, page, ms, rendered };
 }

@@ -51,3 +51,65 @@ export async function runFromShell(moduleUrl, bench) {
   });
   console.log(JSON.stringify(report, null, 2));
 }
+
+/** A fresh browser context the size of a phone, and its page. */
+export async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  return { context, page: await context.newPage() };
+}
+
+/**
+ * A phone page signed in with `userId` against a `serveAnswers` server at `answersUrl`: every request to the service
+ * goes there, under the list size `size`. Resolves once `readySelector` (a tab of the signed-in area) is drawn.
+ */
+export async function signedInPage(browser, { baseUrl, answersUrl, size, userId, readySelector }) {
+  const { context, page } = await phonePage(browser);
+  await page.route(/\/(v3\/api\/|list_announcement\.php|list_training\.php|wp-json\/)/, (route) => {
+    const target = new URL(route.request().url());
+    return route.continue({ url: `${answersUrl}/${size}${target.pathname}${target.search}` });
+  });
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Login' }).click({ timeout: 60_000 });
+  await page.getByPlaceholder('ID Pengguna (No. KP/No. Pasport/E-Mel)').fill(userId);
+  await page.getByPlaceholder('Kata Laluan').fill('Bench@1234');
+  await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
+  await page.waitForSelector(readySelector, { timeout: 60_000 });
+  return { context, page };
+}
+
+/**
+ * Milliseconds, on the page's own clock, from a click on `tap` until an element matching `selector` (and whose
+ * text is `text`, when given) is in the page.
+ */
+export function timedTap(page, tap, selector, text) {
+  return page.evaluate(
+    ({ tap, selector, text }) =>
+      new Promise((resolve, reject) => {
+        const found = () =>
+          [...document.querySelectorAll(selector)].some((el) => text === null || el.textContent === text);
+        const started = performance.now();
+        const observer = new MutationObserver(() => {
+          if (found()) {
+            observer.disconnect();
+            resolve(performance.now() - started);
+          }
+        });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          characterData: true,
+        });
+        setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`${selector} ${text ?? ''} never showed`));
+        }, 30_000);
+        document.querySelector(tap).click();
+      }),
+    { tap, selector, text: text ?? null },
+  );
+}

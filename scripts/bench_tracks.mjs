@@ -13,7 +13,7 @@
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { serveDist } from './serve_dist.mjs';
-import { median, runFromShell, serveAnswers } from './bench_support.mjs';
+import { median, runFromShell, serveAnswers, signedInPage, timedTap } from './bench_support.mjs';
 
 const SIZES = [50, 5000];
 const TRACK_TAB = '[role="tab"][aria-label="Cari & Pantau"]';
@@ -79,43 +79,15 @@ function startApi() {
 }
 
 async function oneRun(browser, baseUrl, apiUrl, count) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+  const { context, page } = await signedInPage(browser, {
+    baseUrl,
+    answersUrl: apiUrl,
+    size: count,
+    userId: LOGIN.data.user_id,
+    readySelector: TRACK_TAB,
   });
-  const page = await context.newPage();
-  await page.route(/\/(v3\/api\/|list_announcement\.php|list_training\.php|wp-json\/)/, (route) => {
-    const target = new URL(route.request().url());
-    return route.continue({ url: `${apiUrl}/${count}${target.pathname}${target.search}` });
-  });
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('ID Pengguna (No. KP/No. Pasport/E-Mel)').fill(LOGIN.data.user_id);
-  await page.getByPlaceholder('Kata Laluan').fill('Bench@1234');
-  await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
-  await page.waitForSelector(TRACK_TAB, { timeout: 60_000 });
   await page.waitForTimeout(1500); // the dashboard's own placeholder and fetches are over
-  const ms = await page.evaluate(
-    ({ tab, card }) =>
-      new Promise((resolve, reject) => {
-        const found = () => document.querySelector(card);
-        const started = performance.now();
-        const observer = new MutationObserver(() => {
-          if (found()) {
-            observer.disconnect();
-            resolve(performance.now() - started);
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-        setTimeout(() => {
-          observer.disconnect();
-          reject(new Error('the first card never showed'));
-        }, 30_000);
-        document.querySelector(tab).click();
-      }),
-    { tab: TRACK_TAB, card: CARD },
-  );
+  const ms = await timedTap(page, TRACK_TAB, CARD);
   await page.waitForTimeout(1500); // let the lists draw their later batches
   const rendered = await page.locator(CARD).count();
   await context.close();
