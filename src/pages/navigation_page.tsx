@@ -2,7 +2,7 @@
  * The signed-in root: the applicant or the officer area by the session's role, the user's name in the app bar
  * (leading to the profile), and the signed-in drawer, where an officer can switch to the applicant area and back.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Drawer } from 'react-native-drawer-layout';
@@ -83,6 +83,18 @@ export function NavigationPage({ session }: { session: Session }) {
     </Pressable>
   );
 
+  // A new key per area: the area shown is started afresh and the other one's state is gone. The area is drawn
+  // again only when it changes: the drawer opening or the version arriving leave its pages alone.
+  const area = useMemo(
+    () =>
+      areaIndex === OFFICER_AREA ? (
+        <OfficerNavigationPage key="officer-area" session={session} />
+      ) : (
+        <ApplicantNavigationPage key="applicant-area" session={session} />
+      ),
+    [areaIndex, session],
+  );
+
   return (
     <Drawer
       overlayAccessibilityLabel={toolkitLabels().closeDrawer}
@@ -111,14 +123,7 @@ export function NavigationPage({ session }: { session: Session }) {
           title={title}
           testID="navigation-app-bar"
         />
-        <View style={styles.body}>
-          {/* A new key per area: the area shown is started afresh and the other one's state is gone. */}
-          {areaIndex === OFFICER_AREA ? (
-            <OfficerNavigationPage key="officer-area" session={session} />
-          ) : (
-            <ApplicantNavigationPage key="applicant-area" session={session} />
-          )}
-        </View>
+        <View style={styles.body}>{area}</View>
       </View>
     </Drawer>
   );

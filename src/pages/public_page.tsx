@@ -3,7 +3,7 @@
  * the home tab selected. It refuses the back action, and hands over to the signed-in root when a stored session
  * has a user.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -47,16 +47,10 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   const packageInfo = usePackageInfo();
   useState(() => controllerStore.putOrFind(new LandingController(), LandingController));
 
-  // The closed drawer's entries (and their pictures) are drawn just after the home tab's first frame, not in it.
-  const [drawerReady, setDrawerReady] = useState(false);
+  // The other pages' code is fetched once the home tab is up, so a later tap finds it ready.
   useEffect(() => {
-    const drawer = setTimeout(() => setDrawerReady(true), DRAWER_AFTER_MS);
-    // The other pages' code is fetched once the home tab is up, so a later tap finds it ready.
     const pages = setTimeout(() => void preloadPages(), PRELOAD_AFTER_MS);
-    return () => {
-      clearTimeout(drawer);
-      clearTimeout(pages);
-    };
+    return () => clearTimeout(pages);
   }, []);
 
   useEffect(() => {
@@ -79,19 +73,31 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
 
   useRefuseBack();
 
-  const tabs = [
-    tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={0} />),
-    tab('training', 'training', s.training_schedule, () => (
-      <LazyPages.TrainingTablePage userMode={0} showAppBar={false} />
-    )),
-    tab('publicHome', 'home', s.main, () => <PublicLandingPage pageKey="2" />),
-    tab('contact', 'contact', s.contact_us, () => (
-      <LazyPages.ContactUsPage userMode={0} showAppBar={false} />
-    )),
-    tab('announcement', 'announcement', s.announcement, () => (
-      <LazyPages.AnnouncementPage userMode={0} pageKey="5" />
-    )),
-  ];
+  // The tabs are drawn again only when what they show changes: the drawer opening, the version arriving or a
+  // page covering the root leave them alone (a redraw would make a new slider and take the lists to their top).
+  const body = useMemo(() => {
+    const tabs = [
+      tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={0} />),
+      tab('training', 'training', s.training_schedule, () => (
+        <LazyPages.TrainingTablePage userMode={0} showAppBar={false} />
+      )),
+      tab('publicHome', 'home', s.main, () => <PublicLandingPage pageKey="2" />),
+      tab('contact', 'contact', s.contact_us, () => (
+        <LazyPages.ContactUsPage userMode={0} showAppBar={false} />
+      )),
+      tab('announcement', 'announcement', s.announcement, () => (
+        <LazyPages.AnnouncementPage userMode={0} pageKey="5" />
+      )),
+    ];
+    return (
+      <BottomTabScaffold
+        tabs={tabs}
+        initialIndex={2}
+        colors={tabColors(theme, theme.colors.secondary)}
+        testID="public-tabs"
+      />
+    );
+  }, [s, theme]);
 
   return (
     <Drawer
@@ -102,13 +108,14 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
       drawerPosition="left"
       swipeEnabled
       swipeEdgeWidth={32}
-      renderDrawerContent={() =>
-        drawerReady || drawerOpen ? (
+      renderDrawerContent={() => (
+        // The closed drawer's entries (and their pictures) are drawn just after the home tab's first frame.
+        <DrawnLater afterMs={DRAWER_AFTER_MS} now={drawerOpen}>
           <DrawerFocusFrame open={drawerOpen && shown} label={s.setting} onClose={() => setDrawerOpen(false)}>
             <DrawerPublicWidget version={packageInfo.version} />
           </DrawerFocusFrame>
-        ) : null
-      }
+        </DrawnLater>
+      )}
     >
       <View style={styles.page} testID={`page-${pageKey}`}>
         <CoverAppBar
@@ -118,15 +125,31 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
           actions={<LoginIconButton label={s.login} onPress={() => AppNavigator.push('LoginPage')} />}
           testID="public-app-bar"
         />
-        <BottomTabScaffold
-          tabs={tabs}
-          initialIndex={2}
-          colors={tabColors(theme, theme.colors.secondary)}
-          testID="public-tabs"
-        />
+        {body}
       </View>
     </Drawer>
   );
+}
+
+/**
+ * Draws `children` once `afterMs` have passed since it was mounted, or at once while `now` is set. The wait is
+ * kept here, so the page around it is not drawn again when it ends.
+ */
+function DrawnLater({
+  afterMs,
+  now,
+  children,
+}: {
+  afterMs: number;
+  now: boolean;
+  children: React.ReactNode;
+}) {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(true), afterMs);
+    return () => clearTimeout(timer);
+  }, [afterMs]);
+  return due || now ? <>{children}</> : null;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });

@@ -9,6 +9,7 @@ import { overlay } from '../../src/ui_state/overlay';
 import { LicenseService, mapQuickCheckData } from '../../src/services/license_service';
 import { NewsService } from '../../src/services/news_service';
 import { License } from '../../src/models/license';
+import { News } from '../../src/models/news';
 import { LicenseCloud } from '../../src/models/license_cloud';
 import { Translator } from '../../src/localizations/translator';
 import { errorAlertDialog } from '../../src/ui_state/error_alert_dialog';
@@ -203,5 +204,22 @@ describe('quick check form', () => {
     await act(async () => settle(answer(200, '', licence('Lesen Premis Makanan'))));
     expect(await screen.findByText('Lesen Premis Makanan')).toBeOnTheScreen();
     expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('featured-news slider', () => {
+  it('stays the same slider while the closed drawer is drawn after start, and when the drawer opens and closes', async () => {
+    const featured = Object.assign(new News(), { ID: 1, post_title: 'Berita 1', image: '' });
+    jest.spyOn(NewsService.prototype, 'getFeaturedNews').mockResolvedValue([featured]);
+    await openHome();
+    const slider = await screen.findByTestId('news-slider');
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByText('Bahasa', hidden)).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('Bahasa', hidden)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tetapan' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tutup menu' })));
+    // A new slider would start over and take the keyboard focus away from a slide.
+    expect(screen.getByTestId('news-slider')).toBe(slider);
   });
 });

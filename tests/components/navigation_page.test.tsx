@@ -13,6 +13,7 @@ import { AppColors } from '../../src/theme/colors';
 
 // The area pages' own tabs are other screens' business; stand-ins count how often each dashboard starts.
 const mounts = { applicant: 0, officer: 0 };
+const draws = { applicant: 0 };
 jest.mock('../../src/pages/public_landing_page', () => require('./support/page_stubs').stubs.publicLanding);
 jest.mock('../../src/pages/announcement_page', () => require('./support/page_stubs').stubs.announcement);
 jest.mock('../../src/pages/news_detail_page', () => require('./support/page_stubs').stubs.newsDetail);
@@ -22,6 +23,7 @@ jest.mock('../../src/pages/applicants/applicant_dashboard_page', () =>
     'ApplicantDashboardPage',
     'applicant',
     () => mounts.applicant++,
+    () => draws.applicant++,
   ),
 );
 jest.mock('../../src/pages/officers/officer_dashboard_page', () =>
@@ -70,6 +72,7 @@ beforeEach(() => {
   controllerStore.reset();
   messageBar.hide();
   mounts.applicant = mounts.officer = 0;
+  draws.applicant = 0;
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);
@@ -202,6 +205,15 @@ describe('title row and drawer', () => {
     await waitFor(() =>
       expect(screen.getByTestId('version-row')).toHaveProp('accessibilityLabel', 'Versi Terkini 1.0.0'),
     );
+  });
+
+  it('opening and closing the drawer leaves the area as it is: its pages are not drawn again', async () => {
+    await showSignedInRoot(sessionWithRole('1'));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    const before = draws.applicant;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tetapan' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tutup menu' })));
+    expect(draws.applicant).toBe(before);
   });
 
   it('opens the language dialog from the language row', async () => {

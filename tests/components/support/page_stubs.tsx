@@ -32,10 +32,16 @@ export const stubs = {
 
 /**
  * A dashboard that says whose it is, "<area> dashboard of <session name>", and calls `onMount` each time it
- * starts, so a test can tell which area shows and how often it was made afresh.
+ * starts, so a test can tell which area shows and how often it was made afresh; `onDraw` at every draw.
  */
-export function dashboardStub(exportName: string, area: string, onMount: () => void = () => {}) {
+export function dashboardStub(
+  exportName: string,
+  area: string,
+  onMount: () => void = () => {},
+  onDraw: () => void = () => {},
+) {
   function Dashboard({ session }: { session: { name: string } }) {
+    onDraw();
     useEffect(() => {
       onMount();
     }, []);
