@@ -126,18 +126,24 @@ async function readBody(
   maxBytes: number,
   onText?: (piece: string) => void | Promise<void>,
 ): Promise<string> {
-  const announced = Number(response.headers.get('content-length') ?? '');
+  const length = response.headers.get('content-length');
+  const announced = length === null || length.trim() === '' ? NaN : Number(length);
   if (Number.isFinite(announced) && announced > maxBytes) {
     void response.body?.cancel().catch(() => undefined);
     throw new BodyTooLarge();
   }
-  const stream = response.body;
+  // Only a good answer's body is shown to the observer.
+  const watcher = response.status >= 200 && response.status <= 299 ? onText : undefined;
+  // A body of announced length (within the cap) that nobody watches arrive is read whole by the client itself.
+  // Read through a stream reader instead, Chromium may let go of the request before the transfer is marked
+  // complete, and the browser then records a finished answer as cancelled.
+  const stream = Number.isFinite(announced) && !watcher ? null : response.body;
   if (stream && typeof stream.getReader === 'function' && typeof TextDecoder !== 'undefined') {
     const reader = stream.getReader();
     const decoder = new TextDecoder('utf-8');
     const chunks: string[] = [];
     let size = 0;
-    let observer = response.status >= 200 && response.status <= 299 ? onText : undefined;
+    let observer = watcher;
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
