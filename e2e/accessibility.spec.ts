@@ -137,6 +137,21 @@ test.describe('targets and text size', () => {
     expect(await smallTargets(page), 'dashboard').toEqual([]);
   });
 
+  test('while the icon font is still on its way, the icon-only controls already have their size', async ({
+    page,
+  }) => {
+    // The icon font never arrives: every glyph stays as the toolkit's empty placeholder text.
+    await page.route(/MaterialIcons\.[0-9a-f]+\.ttf$/, () => {});
+    await page.goto('/');
+    await expect(page.getByPlaceholder('ID PEMOHON')).toBeVisible();
+    expect(await smallTargets(page), 'home').toEqual([]);
+    await signIn(page, APPLICANT);
+    await page.getByRole('tab', { name: 'Cari & Pantau' }).click();
+    await expect(page.getByRole('button', { name: 'Cari', exact: true })).toBeVisible();
+    const search = (await page.getByRole('button', { name: 'Cari', exact: true }).boundingBox())!;
+    expect([search.width, search.height]).toEqual([32, 32]);
+  });
+
   test('at 200 % no text of the home, dashboard or detail screen is cut off', async ({ page }) => {
     // A 390 wide phone at 200 % zoom lays out 195 CSS pixels.
     await page.setViewportSize({ width: 195, height: 422 });

@@ -122,6 +122,26 @@ export function ModeAppBar({
   );
 }
 
+/**
+ * A Material icon in a box of its own size from the first frame. The toolkit draws a glyph as empty text until
+ * the icon font has loaded, so a bare icon first takes no room and the controls around it jump when it arrives.
+ */
+export function IconGlyph({
+  name,
+  size,
+  color,
+}: {
+  name: React.ComponentProps<typeof MaterialIcons>['name'];
+  size: number;
+  color: string;
+}) {
+  return (
+    <View style={[styles.glyph, { width: size, height: size }]}>
+      <MaterialIcons name={name} size={size} color={color} />
+    </View>
+  );
+}
+
 export function AppBarIconButton({
   icon,
   label,
@@ -141,7 +161,7 @@ export function AppBarIconButton({
       hitSlop={8}
       style={styles.iconButton}
     >
-      <MaterialIcons name={icon} size={24} color={color} />
+      <IconGlyph name={icon} size={24} color={color} />
     </Pressable>
   );
 }
@@ -280,6 +300,7 @@ const styles = StyleSheet.create({
   appBarTitle: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   appBarActions: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { padding: Spacing.sm },
+  glyph: { alignItems: 'center', justifyContent: 'center' },
   loginIcon: { width: 26, height: 26 },
   headerBand: { width: '100%', height: 150, backgroundColor: AppColors.white },
   headerPicture: { width: '100%', height: 150 },

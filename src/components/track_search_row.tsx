@@ -5,9 +5,9 @@
  */
 import React from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FormTextField } from './form';
+import { IconGlyph } from './page_frame';
 import { ColorExtension } from '../extensions/color_extension';
 import type { TextEditingController } from '../ui_state/text_editing_controller';
 import { AppColors } from '../theme/colors';
@@ -54,7 +54,7 @@ export function TrackSearchRow({
             hitSlop={8}
             style={styles.icon}
           >
-            <MaterialIcons name="search" size={24} color={color} />
+            <IconGlyph name="search" size={24} color={color} />
           </Pressable>
         }
       />

@@ -13,9 +13,14 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useS } from '../generated/l10n_react';
-import { HeaderPicture, PageTitle, headerPictureFor, useScreenTheme } from '../components/page_frame';
+import {
+  HeaderPicture,
+  IconGlyph,
+  PageTitle,
+  headerPictureFor,
+  useScreenTheme,
+} from '../components/page_frame';
 import { CircularLoadingWidget } from '../components/loading/circular_loading_widget';
 import { NewsListItemWidget } from '../components/news_list_item_widget';
 import { NewsGridItemWidget } from '../components/news_grid_item_widget';
@@ -101,7 +106,7 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: number; page
           hitSlop={6}
           style={styles.switchButton}
         >
-          <MaterialIcons name="format-list-bulleted" size={26} color={colourFor('list')} />
+          <IconGlyph name="format-list-bulleted" size={26} color={colourFor('list')} />
         </Pressable>
         <Pressable
           onPress={() => choose('grid')}
@@ -111,7 +116,7 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: number; page
           hitSlop={6}
           style={styles.switchButton}
         >
-          <MaterialIcons name="grid-view" size={26} color={colourFor('grid')} />
+          <IconGlyph name="grid-view" size={26} color={colourFor('grid')} />
         </Pressable>
       </View>
     </View>

@@ -7,7 +7,6 @@
  * and both card lists scroll back to their starts. Switching tabs is not a rebuild. The page is scrolled rather
  * than made anew, so a search over a long list redraws only the cards on screen.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -23,6 +22,7 @@ import { Gap } from '../../components/gap';
 import { OrganizationCardList } from '../../components/organization_card';
 import {
   HeaderPicture,
+  IconGlyph,
   PageTitle,
   Pictures,
   SearchLoadingPage,
@@ -189,7 +189,7 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
               style={styles.fieldIcon}
               testID="organization-search-button"
             >
-              <MaterialIcons name="search" size={28} color={secondary} />
+              <IconGlyph name="search" size={28} color={secondary} />
             </Pressable>
           }
         />
