@@ -47,10 +47,16 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   const packageInfo = usePackageInfo();
   useState(() => controllerStore.putOrFind(new LandingController(), LandingController));
 
-  // The other pages' code is fetched once the home tab is up, so a later tap finds it ready.
+  // The closed drawer's entries (and their pictures) are drawn just after the home tab's first frame, not in it.
+  const [drawerReady, setDrawerReady] = useState(false);
   useEffect(() => {
+    const drawer = setTimeout(() => setDrawerReady(true), DRAWER_AFTER_MS);
+    // The other pages' code is fetched once the home tab is up, so a later tap finds it ready.
     const pages = setTimeout(() => void preloadPages(), PRELOAD_AFTER_MS);
-    return () => clearTimeout(pages);
+    return () => {
+      clearTimeout(drawer);
+      clearTimeout(pages);
+    };
   }, []);
 
   useEffect(() => {
@@ -73,8 +79,9 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
 
   useRefuseBack();
 
-  // The tabs are drawn again only when what they show changes: the drawer opening, the version arriving or a
-  // page covering the root leave them alone (a redraw would make a new slider and take the lists to their top).
+  // The tabs are drawn again only when what they show changes: the drawer's entries arriving, the drawer opening,
+  // the version arriving or a page covering the root leave them alone (a redraw would make a new slider and take
+  // the lists to their top).
   const body = useMemo(() => {
     const tabs = [
       tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={0} />),
@@ -108,14 +115,13 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
       drawerPosition="left"
       swipeEnabled
       swipeEdgeWidth={32}
-      renderDrawerContent={() => (
-        // The closed drawer's entries (and their pictures) are drawn just after the home tab's first frame.
-        <DrawnLater afterMs={DRAWER_AFTER_MS} now={drawerOpen}>
+      renderDrawerContent={() =>
+        drawerReady || drawerOpen ? (
           <DrawerFocusFrame open={drawerOpen && shown} label={s.setting} onClose={() => setDrawerOpen(false)}>
             <DrawerPublicWidget version={packageInfo.version} />
           </DrawerFocusFrame>
-        </DrawnLater>
-      )}
+        ) : null
+      }
     >
       <View style={styles.page} testID={`page-${pageKey}`}>
         <CoverAppBar
@@ -129,27 +135,6 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
       </View>
     </Drawer>
   );
-}
-
-/**
- * Draws `children` once `afterMs` have passed since it was mounted, or at once while `now` is set. The wait is
- * kept here, so the page around it is not drawn again when it ends.
- */
-function DrawnLater({
-  afterMs,
-  now,
-  children,
-}: {
-  afterMs: number;
-  now: boolean;
-  children: React.ReactNode;
-}) {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setDue(true), afterMs);
-    return () => clearTimeout(timer);
-  }, [afterMs]);
-  return due || now ? <>{children}</> : null;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });

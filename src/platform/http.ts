@@ -159,8 +159,8 @@ async function readBody(
     chunks.push(decoder.decode());
     return chunks.join('');
   }
-  // A fetch without body streams (React Native's own): the whole text, then the check (UTF-16 length is a lower
-  // bound of the byte size for the text we care about).
+  // A body of announced length, or a fetch without body streams (React Native's own): the whole text, then the
+  // check (UTF-16 length is a lower bound of the byte size for the text we care about).
   const text = await response.text();
   if (text.length > maxBytes) throw new BodyTooLarge();
   return text;
