@@ -8,7 +8,7 @@ const floors = [
   ['main.tsx'],
   ['pages'],
   ['components'],
-  ['controllers'],
+  ['controllers', 'queries'],
   ['ui_state', 'navigation'],
   ['services', 'theme'],
   ['localizations'],
@@ -25,13 +25,29 @@ const floorZones = floors.slice(1).flatMap((floor, i) => {
   }));
 });
 
+// Screens read data through the hooks of src/queries, never from a service directly.
+const screenFolders = ['pages', 'components'];
+const screenZones = screenFolders.map((folder) => ({
+  target: `./src/${folder}`,
+  from: './src/services',
+  message: `src/${folder} reads data through the hooks of src/queries, not from src/services (see the README).`,
+}));
+
 const secretInLog =
   "CallExpression[callee.object.name=/^(console|log|logger)$/] > :matches(Identifier, MemberExpression[property.type='Identifier']):matches([name=/^(password|auth_key|authKey|apiKey|api_key)$/], [property.name=/^(password|auth_key|authKey|apiKey|api_key)$/])";
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'bench-out/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'bench-out/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {
@@ -46,7 +62,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...floorZones, ...screenZones] }] },
   },
   {
     // jest.mock calls must precede the imports they replace.

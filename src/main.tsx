@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import * as Font from 'expo-font';
 import {
   Poppins_100Thin,
@@ -31,6 +32,7 @@ import { OverlayHost, UnderOverlay } from './components/overlay_host';
 import { MessageBarHost } from './components/message_bar_host';
 import { ErrorAlertDialogHost } from './components/error_alert_dialog_host';
 import { lockPortrait } from './platform/orientation';
+import { appQueryClient } from './queries/query_client';
 import { installBackGuard, setDefaultBackAction } from './platform/back_handler';
 
 /** How long after the first frame the weights the home tab does not show start loading. */
@@ -57,22 +59,24 @@ export function MyApp() {
   void notifier.version;
   const navTheme = theme.dark ? DarkTheme : DefaultTheme;
   return (
-    <LocalizationProvider>
-      <PaperProvider theme={theme}>
-        <UnderOverlay>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
-            documentTitle={{ formatter: () => 'MyNUVRA' }}
-          >
-            <RootStack />
-          </NavigationContainer>
-        </UnderOverlay>
-        <OverlayHost />
-        <MessageBarHost />
-        <ErrorAlertDialogHost />
-      </PaperProvider>
-    </LocalizationProvider>
+    <QueryClientProvider client={appQueryClient()}>
+      <LocalizationProvider>
+        <PaperProvider theme={theme}>
+          <UnderOverlay>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
+              documentTitle={{ formatter: () => 'MyNUVRA' }}
+            >
+              <RootStack />
+            </NavigationContainer>
+          </UnderOverlay>
+          <OverlayHost />
+          <MessageBarHost />
+          <ErrorAlertDialogHost />
+        </PaperProvider>
+      </LocalizationProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -5,6 +5,7 @@ import { S } from '../generated/l10n';
 import { SessionService } from '../services/session_service';
 import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
+import { forgetAllAnswers } from '../queries/query_client';
 
 export class ProfileController extends Controller {
   /** True until the first `fetchData` has waited its second. */
@@ -38,6 +39,8 @@ export class ProfileController extends Controller {
       messageBar.show(`${s.logout}: ${s.error}`, { backgroundColor: AppColors.red });
       return;
     }
+    // nothing fetched for the user who signed out stays in memory
+    forgetAllAnswers();
     AppNavigator.resetTo('PublicPage', { pageKey: '1' });
   }
 }

@@ -28,6 +28,10 @@ describe('floors', () => {
     ['src/helpers/probe.ts', '../models/session'],
     ['src/generated/probe.ts', '../theme/app_notifier_react'],
     ['src/components/probe.tsx', '../main'],
+    ['src/pages/probe.tsx', '../services/track_service'],
+    ['src/pages/applicants/probe.tsx', '../../services/organization_service'],
+    ['src/components/probe.tsx', '../services/news_service'],
+    ['src/queries/probe.ts', '../components/form'],
   ])('%s may not import %s', async (file, importPath) => {
     expect(await floorErrors(file, importPath)).toHaveLength(1);
   });
@@ -41,6 +45,9 @@ describe('floors', () => {
     ['src/theme/probe.ts', '../localizations/language'],
     ['src/services/probe.ts', '../platform/http'],
     ['src/helpers/probe.ts', '../generated/messages_all'],
+    ['src/pages/probe.tsx', '../queries/signed_in_queries'],
+    ['src/queries/probe.ts', '../services/track_service'],
+    ['src/queries/probe.ts', '../controllers/controller_store'],
   ])('%s may import %s', async (file, importPath) => {
     expect(await floorErrors(file, importPath)).toEqual([]);
   });

@@ -1,0 +1,191 @@
+/**
+ * Data of the signed-in areas: the dashboards' counts, the track lists and sheets, the organisations and their
+ * profiles. Every call is made with the session's own values and auth key; the keys name the user, not the key.
+ */
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { S } from '../generated/l10n';
+import { log } from '../helpers/log';
+import type { DashboardCloud } from '../models/dashboard_cloud';
+import type { Organization } from '../models/organization';
+import { OrganizationCloud } from '../models/organization_cloud';
+import type { Session } from '../models/session';
+import type { Track } from '../models/track';
+import { TrackCloud } from '../models/track_cloud';
+import { DashboardService } from '../services/dashboard_service';
+import { OrganizationService } from '../services/organization_service';
+import { TrackService } from '../services/track_service';
+import { usePageQuery, type PageQuery } from './page_query';
+import { queryKeys } from './query_keys';
+
+export type Area = 'applicant' | 'officer';
+
+/** A failure record for a call that threw although its service promises a record. */
+function thrown<T extends { statusCode: number; message: string }>(
+  record: T,
+  error: unknown,
+  message?: string,
+): T {
+  log.d('request: ', String(error));
+  record.statusCode = 500;
+  record.message = message ?? String(error);
+  return record;
+}
+
+/**
+ * The dashboard's counts of `year` and `month`. `onAnswer` runs when the latest fetch has ended (a stale one
+ * changes nothing); a rejected call keeps the counts the page had.
+ */
+export function useDashboardCounts(
+  area: Area,
+  session: Session,
+  year: number,
+  month: number,
+  onAnswer: () => void,
+): PageQuery<DashboardCloud> {
+  const answered = useLatest(onAnswer);
+  return usePageQuery({
+    queryKey: queryKeys.dashboard(area, session, year, month),
+    keepLast: true,
+    queryFn: async (current) => {
+      const service = new DashboardService(session.auth_key);
+      try {
+        return await (area === 'officer'
+          ? service.getOfficerDashboardFromCloud(
+              session.agency_id,
+              session.username,
+              session.user_reference_1,
+              session.user_reference_2,
+              year,
+              month,
+            )
+          : service.getApplicantDashboardFromCloud(
+              session.username,
+              session.user_reference_1,
+              session.user_reference_2,
+              year,
+              month,
+            ));
+      } finally {
+        if (current()) answered.current();
+      }
+    },
+  });
+}
+
+export interface TrackListHooks {
+  /** The first cards of a long answer, before they are shown (the latest request's only). */
+  onPreview: (preview: TrackCloud) => void;
+  /** Any fetch of the list has ended, `latest` telling whether it is the one that counts. */
+  onAnswer: (latest: boolean) => void;
+}
+
+/**
+ * The track list with the status and type texts of the filter panel. A long answer's first cards are shown as the
+ * query's data while the rest arrives; the rest is read once they are on screen. On a change of filter the cards
+ * of the previous answer stay until the new answer comes.
+ */
+export function useTrackList(
+  area: Area,
+  session: Session,
+  status: string,
+  type: string,
+  hooks: TrackListHooks,
+): PageQuery<TrackCloud> {
+  const client = useQueryClient();
+  const latestHooks = useLatest(hooks);
+  const drawnWaiters = useRef<(() => void)[]>([]);
+  const queryKey = queryKeys.trackList(area, session, status, type);
+
+  const query = usePageQuery({
+    queryKey,
+    keepLast: true,
+    keepPreviousKey: true,
+    queryFn: async (current) => {
+      const preview = (cloud: TrackCloud) => {
+        if (!current()) return;
+        latestHooks.current.onPreview(cloud);
+        client.setQueryData(queryKey, cloud);
+        return new Promise<void>((resolve) => drawnWaiters.current.push(resolve));
+      };
+      const service = new TrackService(session.auth_key);
+      let result: TrackCloud;
+      try {
+        result = await (area === 'officer'
+          ? service.getOfficerTracksFromCloud(session.username, session.agency_id, status, type, preview)
+          : service.getApplicantTracksFromCloud(session.username, status, type, preview));
+      } catch (error) {
+        result = thrown(new TrackCloud(), error);
+      }
+      latestHooks.current.onAnswer(current());
+      return result;
+    },
+  });
+
+  // a preview waits until its cards are drawn; a page that goes lets every waiting preview go on
+  useEffect(() => {
+    for (const drawn of drawnWaiters.current.splice(0)) drawn();
+  }, [query.data]);
+  useEffect(() => {
+    const waiters = drawnWaiters.current;
+    return () => {
+      for (const drawn of waiters.splice(0)) drawn();
+    };
+  }, []);
+
+  return query;
+}
+
+/** One application's sheet: the applicant's or the officer's half that the record names. */
+export function useTrackDetail(area: Area, session: Session, track: Track): PageQuery<TrackCloud> {
+  return usePageQuery({
+    queryKey: queryKeys.trackDetail(area, session, track.agency_apps_id, track.reqId),
+    queryFn: () => {
+      const service = new TrackService(session.auth_key);
+      const call =
+        area === 'officer'
+          ? service.getOfficerSingleTrackFromCloud(track.agency_apps_id, track.reqId)
+          : service.getApplicantSingleTrackFromCloud(track.agency_apps_id, track.reqId);
+      return call.catch((error: unknown) => thrown(new TrackCloud(), error));
+    },
+  });
+}
+
+/** The applicant's organisations; pull-to-refresh refetches and the latest request wins. */
+export function useOrganizations(session: Session): PageQuery<OrganizationCloud> {
+  return usePageQuery({
+    queryKey: queryKeys.organizations(session),
+    keepLast: true,
+    queryFn: () =>
+      new OrganizationService(session.auth_key)
+        .getOrganizationsFromCloud(session.username)
+        .catch((error: unknown) => thrown(new OrganizationCloud(), error, new S().error)),
+  });
+}
+
+/** The tapped organisation completed with its profile; the record as tapped when the call fails. */
+export function useOrganizationDetail(session: Session, organization: Organization): PageQuery<Organization> {
+  return usePageQuery({
+    queryKey: queryKeys.organizationDetail(
+      session,
+      organization.organization_type_code,
+      organization.organization_current_id,
+    ),
+    queryFn: () =>
+      new OrganizationService(session.auth_key)
+        .getSingleOrganizationFromCloud(organization)
+        .catch((error: unknown) => {
+          log.d('organization: ', String(error));
+          return organization;
+        }),
+  });
+}
+
+/** A ref that always holds the latest value: the query functions call what the page gave at its last render. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
