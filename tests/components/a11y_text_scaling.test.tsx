@@ -5,12 +5,13 @@
 import React from 'react';
 import * as ReactNative from 'react-native';
 import { PixelRatio, ScrollView, StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { CountPictures, DashboardCountBox } from '../../src/components/dashboard_count_box';
 import { LabelValueRow } from '../../src/components/page_frame';
 import { screenThemeOf } from '../../src/theme/app_theme';
 import { ThemeType } from '../../src/extensions/theme_type';
+import { renderScreen } from './support/render';
 
 const LONG = 'Permohonan Lesen Perniagaan Premis Makanan Dan Minuman Yang Sangat Panjang Namanya';
 
@@ -57,7 +58,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe.each([ThemeType.light, ThemeType.dark])('at font scale 2 (%s theme)', (type) => {
   it('the count boxes leave every title, label, second line and count unclipped', () => {
-    render(
+    renderScreen(
       <ScrollView>
         <DashboardCountBox
           title="TUGASAN DALAM TINDAKAN"
@@ -80,7 +81,7 @@ describe.each([ThemeType.light, ThemeType.dark])('at font scale 2 (%s theme)', (
   });
 
   it('the detail rows leave label and value unclipped', () => {
-    render(
+    renderScreen(
       <ScrollView>
         <LabelValueRow label="Nama Lesen" value={LONG} />
         <LabelValueRow label={LONG} value="NV2026000123" last />

@@ -5,7 +5,6 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoot } from '../../src/main';
 import { AppNavigator, navigationRef } from '../../src/navigation/navigator';
 import { BottomTabScaffold, type TabSpec } from '../../src/components/bottom_tab_scaffold';
@@ -17,8 +16,7 @@ import { Language } from '../../src/localizations/language';
 import { Translator } from '../../src/localizations/translator';
 import { News } from '../../src/models/news';
 import { AppNotifier } from '../../src/theme/app_notifier';
-import { AppNotifierProvider } from '../../src/theme/app_notifier_react';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { renderScreen } from './support/render';
 
 function MockBroken(): React.ReactNode {
   throw new Error('drawing failed');
@@ -102,15 +100,7 @@ describe('a page whose content fails to draw', () => {
       { key: 'b', label: 'B', icon: () => null, activeIcon: () => null, render: () => <Text>Tab B</Text> },
     ];
     const colors = { bar: '#000000', active: '#ffffff', activeCircle: '#cccccc', inactive: '#cccccc' };
-    render(
-      <SafeAreaProvider>
-        <AppNotifierProvider notifier={notifier}>
-          <LocalizationProvider>
-            <BottomTabScaffold tabs={tabs} initialIndex={0} colors={colors} />
-          </LocalizationProvider>
-        </AppNotifierProvider>
-      </SafeAreaProvider>,
-    );
+    renderScreen(<BottomTabScaffold tabs={tabs} initialIndex={0} colors={colors} />, { notifier });
     expect(await screen.findByText(MALAY)).toBeOnTheScreen();
 
     await act(async () => {

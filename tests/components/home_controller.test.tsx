@@ -1,11 +1,12 @@
 /** HomeController in the controller store, and its replacement by the track list's controller under one tag. */
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { controllerStore, useControllerBuilder } from '../../src/controllers/controller_store';
 import { HomeController } from '../../src/controllers/home_controller';
 import { TrackMonitoringController } from '../../src/controllers/track_monitoring_controller';
 import { S } from '../../src/generated/l10n';
+import { renderScreen } from './support/render';
 
 function Shows({ controller }: { controller: HomeController | TrackMonitoringController }) {
   useControllerBuilder(controller);
@@ -32,7 +33,7 @@ describe('HomeController', () => {
   it('starts loading, and its start hook clears the flag one second later and redraws', async () => {
     const controller = HomeController.putOrFind();
     expect(controller.loading).toBe(true);
-    render(<Shows controller={controller} />);
+    renderScreen(<Shows controller={controller} />);
     expect(screen.getByText('loading')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(999);
@@ -47,13 +48,13 @@ describe('HomeController', () => {
 
   it('outlives its page: a builder shown again keeps the cleared flag', async () => {
     const controller = HomeController.putOrFind();
-    const view = render(<Shows controller={controller} />);
+    const view = renderScreen(<Shows controller={controller} />);
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
     view.unmount();
     expect(controllerStore.find('home_controller', HomeController)).toBe(controller);
-    render(<Shows controller={HomeController.putOrFind()} />);
+    renderScreen(<Shows controller={HomeController.putOrFind()} />);
     expect(screen.getByText('ready')).toBeOnTheScreen();
   });
 
@@ -93,7 +94,7 @@ describe('HomeController and TrackMonitoringController share the tag', () => {
     const track = controllerStore.putOrFind(new TrackMonitoringController(), TrackMonitoringController);
     track.searchEditingController.text = 'ABC';
     const before = track.searchEditingController;
-    render(<Shows controller={track} />);
+    renderScreen(<Shows controller={track} />);
     expect(track.searchEditingController).not.toBe(before);
     expect(track.searchEditingController.text).toBe('');
     await act(async () => {

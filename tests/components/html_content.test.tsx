@@ -2,31 +2,29 @@ import fs from 'fs';
 import path from 'path';
 import React from 'react';
 import { Linking, Text, View } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HtmlContent, MIN_TABLE_COLUMN, sanitiseElement } from '../../src/components/html_content';
 import * as htmlParser from '../../src/helpers/html_parser';
 import { HTML_LIMITS } from '../../src/helpers/html_parser';
 import { log } from '../../src/helpers/log';
 import { S } from '../../src/generated/l10n';
 import { __resetForTests } from '../../src/generated/messages_all';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { renderScreen } from './support/render';
 import { hostsOf, normalised, textsOf } from './support/rendered_text';
 
 const WIDTH = 360;
 
 function Page({ html, width = WIDTH }: { html: string; width?: number }) {
   return (
-    <LocalizationProvider>
-      <View>
-        <Text>Kepala halaman</Text>
-        <HtmlContent html={html} contentWidth={width} />
-        <Text>Kaki halaman</Text>
-      </View>
-    </LocalizationProvider>
+    <View>
+      <Text>Kepala halaman</Text>
+      <HtmlContent html={html} contentWidth={width} />
+      <Text>Kaki halaman</Text>
+    </View>
   );
 }
 
-const show = (html: string, width?: number) => render(<Page html={html} width={width} />);
+const show = (html: string, width?: number) => renderScreen(<Page html={html} width={width} />);
 
 /** The texts on screen, white space as a reader sees it. */
 const texts = () =>

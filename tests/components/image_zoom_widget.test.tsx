@@ -1,14 +1,13 @@
 /** The picture zoom: the scale limits, the drawing of the picture, and what a pinch and a drag do to it. */
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { ImageZoomWidget, clampScale } from '../../src/components/image_zoom_widget';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
 import { AppNavigator } from '../../src/navigation/navigator';
 import { APP_BAR_HEIGHT } from '../../src/components/page_frame';
+import { renderScreen } from './support/render';
 
 // The library's mock makes a new shared value at every render; here they last for the component's life, as on a
 // device, so a render after a gesture shows where the gesture left the picture.
@@ -25,20 +24,7 @@ jest.mock('react-native-reanimated', () => {
   };
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function tree() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LocalizationProvider>
-        <ImageZoomWidget url="https://example.test/poster.png" />
-      </LocalizationProvider>
-    </SafeAreaProvider>
-  );
-}
+const tree = () => <ImageZoomWidget url="https://example.test/poster.png" />;
 
 /** translateX, translateY and scale of the moving layer, as last drawn. */
 function placement(): [number, number, number] {
@@ -73,7 +59,7 @@ describe('clampScale', () => {
 
 describe('ImageZoomWidget', () => {
   it('draws the picture contained in a frame as wide as the window and as high as the window under the bar', () => {
-    render(tree());
+    renderScreen(tree());
     const picture = screen.getByTestId('zoom-picture');
     expect([picture.props.source].flat()).toEqual([{ uri: 'https://example.test/poster.png' }]);
     expect(picture.props.contentFit).toBe('contain');
@@ -106,7 +92,7 @@ describe('ImageZoomWidget', () => {
     ['a spread beyond 5 times', [3, 20], 5],
     ['a pinch below a tenth', [0.5, 0.01], 0.1],
   ])('%s scales the picture within its limits', (_name, scales, expected) => {
-    const view = render(tree());
+    const view = renderScreen(tree());
     run(
       'zoom-pinch',
       scales.map((scale) => ({ scale })),
@@ -116,7 +102,7 @@ describe('ImageZoomWidget', () => {
   });
 
   it('a second pinch starts from the scale the first one left', () => {
-    const view = render(tree());
+    const view = renderScreen(tree());
     run('zoom-pinch', [{ scale: 2 }]);
     run('zoom-pinch', [{ scale: 2 }]);
     view.rerender(tree());
@@ -124,7 +110,7 @@ describe('ImageZoomWidget', () => {
   });
 
   it('dragging moves the picture, and a later drag goes on from where it was left', () => {
-    const view = render(tree());
+    const view = renderScreen(tree());
     run('zoom-pan', [{ translationX: 40, translationY: -25 }]);
     run('zoom-pan', [{ translationX: -10, translationY: 5 }]);
     view.rerender(tree());
@@ -133,7 +119,7 @@ describe('ImageZoomWidget', () => {
 
   it('the back arrow closes the page', () => {
     const back = jest.spyOn(AppNavigator, 'goBack').mockImplementation(() => {});
-    render(tree());
+    renderScreen(tree());
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(back).toHaveBeenCalledTimes(1);
   });

@@ -3,18 +3,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { SelectLanguageDialog } from '../../src/components/select_language_dialog';
 import { S } from '../../src/generated/l10n';
 import { useS } from '../../src/generated/l10n_react';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
 import { __resetForTests, getCurrentLocaleName } from '../../src/generated/messages_all';
 import { Language } from '../../src/localizations/language';
 import { Translator } from '../../src/localizations/translator';
-import { AppNotifierProvider } from '../../src/theme/app_notifier_react';
+import { AppNotifier } from '../../src/theme/app_notifier';
 import { AppRoot } from '../../src/main';
 import { navigationRef } from '../../src/navigation/navigator';
+import { renderScreen } from './support/render';
 import { settle } from './support/settle';
 
 function Labels() {
@@ -31,21 +31,20 @@ function Harness({ initiallyOpen = true }: { initiallyOpen?: boolean }) {
     setOpen(false);
   };
   return (
-    <AppNotifierProvider>
-      <LocalizationProvider>
-        <PaperProvider>
-          <Labels />
-          <Button onPress={() => setOpen(true)}>open</Button>
-          <SelectLanguageDialog visible={open} onDismiss={close} />
-        </PaperProvider>
-      </LocalizationProvider>
-    </AppNotifierProvider>
+    <>
+      <Labels />
+      <Button onPress={() => setOpen(true)}>open</Button>
+      <SelectLanguageDialog visible={open} onDismiss={close} />
+    </>
   );
 }
 
+const renderHarnessNow = (initiallyOpen: boolean) =>
+  renderScreen(<Harness initiallyOpen={initiallyOpen} />, { notifier: new AppNotifier() });
+
 /** Renders and lets the theme preference read finish. */
 async function renderHarness(initiallyOpen = true) {
-  render(<Harness initiallyOpen={initiallyOpen} />);
+  renderHarnessNow(initiallyOpen);
   await act(async () => undefined);
 }
 
@@ -66,7 +65,7 @@ beforeEach(async () => {
 
 describe('LocalizationProvider', () => {
   it('shows Malay on the very first render', async () => {
-    render(<Harness initiallyOpen={false} />);
+    renderHarnessNow(false);
     expect(screen.getByTestId('label')).toHaveTextContent('Lesen Akan Tamat Tempoh');
     expect(getCurrentLocaleName()).toBe('ms_MY');
     await act(async () => undefined);

@@ -1,3 +1,4 @@
+// Drawn bare, outside the app's providers: the spinner's label then comes from the fallback catalogue (English).
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNotifier } from '../../src/theme/app_notifier';
-import { AppNotifierProvider, useAppNotifier } from '../../src/theme/app_notifier_react';
+import { useAppNotifier } from '../../src/theme/app_notifier_react';
 import { __resetAppThemeForTests, AppTheme, baseThemeOf, screenThemeOf } from '../../src/theme/app_theme';
 import { LoadingThemeData } from '../../src/theme/loading_effect';
 import { ThemeType } from '../../src/extensions/theme_type';
+import { renderScreen } from './support/render';
 
 const colourText = /^(#[0-9A-F]{6}|rgba\(\d+,\d+,\d+,[\d.]+\))$/;
 
@@ -133,11 +134,7 @@ describe('AppNotifierProvider', () => {
 
   it('shows the app before init ends and re-renders when it notifies', async () => {
     await AsyncStorage.setItem('theme_mode', 'dark');
-    render(
-      <AppNotifierProvider>
-        <ThemeProbe />
-      </AppNotifierProvider>,
-    );
+    renderScreen(<ThemeProbe />, { notifier: new AppNotifier() });
     expect(screen.getByText('0:light')).toBeOnTheScreen();
     expect(await screen.findByText('1:dark')).toBeOnTheScreen();
   });
@@ -146,7 +143,7 @@ describe('AppNotifierProvider', () => {
     // React reports the thrown render error; the report is expected here, and only here.
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      expect(() => render(<ThemeProbe />)).toThrow();
+      expect(() => renderScreen(<ThemeProbe />)).toThrow();
     } finally {
       errors.mockRestore();
     }

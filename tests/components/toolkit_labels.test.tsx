@@ -1,35 +1,25 @@
 /** The UI kit's own control labels follow the catalogue's current language. */
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider, Portal } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
+import { Portal } from 'react-native-paper';
 import { Text } from 'react-native';
 import { AppDialog } from '../../src/components/toolkit_labels';
 import { BackButton } from '../../src/components/page_frame';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
 import { S } from '../../src/generated/l10n';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from './support/render';
 
 function tree() {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LocalizationProvider>
-        <PaperProvider>
-          <BackButton onPress={() => {}} />
-          <Portal>
-            <AppDialog visible onDismiss={() => {}}>
-              <AppDialog.Content>
-                <Text>isi</Text>
-              </AppDialog.Content>
-            </AppDialog>
-          </Portal>
-        </PaperProvider>
-      </LocalizationProvider>
-    </SafeAreaProvider>
+    <>
+      <BackButton onPress={() => {}} />
+      <Portal>
+        <AppDialog visible onDismiss={() => {}}>
+          <AppDialog.Content>
+            <Text>isi</Text>
+          </AppDialog.Content>
+        </AppDialog>
+      </Portal>
+    </>
   );
 }
 
@@ -47,7 +37,7 @@ describe('toolkit labels', () => {
     "in %s the back arrow says %p and the dialog overlay %p, never the kit's English",
     async (code, back, close) => {
       // The catalogue's provider starts in Malay; the language is switched once it is up, as the app does.
-      const view = render(tree());
+      const view = renderScreen(tree());
       await act(async () => {
         await S.load({ languageCode: code });
       });

@@ -12,6 +12,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Session } from '../../../src/models/session';
 import { appQueryClient } from '../../../src/queries/query_client';
+import { AppNotifier } from '../../../src/theme/app_notifier';
+import { AppNotifierProvider } from '../../../src/theme/app_notifier_react';
 import { LocalizationProvider } from '../../../src/theme/localization_provider';
 
 /** A phone's frame and insets. */
@@ -20,32 +22,41 @@ export const phoneMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** `notifier`: the app-wide notifier above the catalogue, for a test that changes the language or theme. */
 export function Providers({
   children,
   metrics = phoneMetrics,
+  notifier,
 }: {
   children: React.ReactNode;
   metrics?: typeof phoneMetrics;
+  notifier?: AppNotifier;
 }) {
-  return (
+  // In the app's order: the kit's portals (dialogs, menus) are drawn inside the catalogue.
+  const app = (
     <QueryClientProvider client={appQueryClient()}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider>
-          <LocalizationProvider>{children}</LocalizationProvider>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <LocalizationProvider>
+        <PaperProvider>{children}</PaperProvider>
+      </LocalizationProvider>
     </QueryClientProvider>
+  );
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      {notifier ? <AppNotifierProvider notifier={notifier}>{app}</AppNotifierProvider> : app}
+    </SafeAreaProvider>
   );
 }
 
 /** Draws `ui` inside the providers; `rerender` keeps them. */
 export function renderScreen(
   ui: React.ReactElement,
-  options: Omit<RenderOptions, 'wrapper'> & { metrics?: typeof phoneMetrics } = {},
+  options: Omit<RenderOptions, 'wrapper'> & { metrics?: typeof phoneMetrics; notifier?: AppNotifier } = {},
 ) {
-  const { metrics, ...rest } = options;
+  const { metrics, notifier, ...rest } = options;
   const wrapper = ({ children }: { children: React.ReactNode }) => (
-    <Providers metrics={metrics}>{children}</Providers>
+    <Providers metrics={metrics} notifier={notifier}>
+      {children}
+    </Providers>
   );
   return render(ui, { ...rest, wrapper });
 }
