@@ -2,12 +2,12 @@
  * What the applicant's and the officer's dashboards share:
  *
  * - `useDashboardState`: the page state both dashboards keep (controller, year and month, news, counts) and its
- *   two fetches, which start together once per page state.
+ *   two queries, which start together each time the page is shown.
  * - `DashboardFrame`: the loading placeholder, or the pull-to-refresh column with the header picture, the slider,
  *   the one-field quick check and the count boxes.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -23,10 +23,11 @@ import { Gap } from '../components/gap';
 import { HeaderPicture, useScreenTheme } from '../components/page_frame';
 import { useControllerBuilder } from '../controllers/controller_store';
 import { HomeController } from '../controllers/home_controller';
-import { log } from '../helpers/log';
 import { DashboardCloud } from '../models/dashboard_cloud';
 import type { News } from '../models/news';
-import { NewsService } from '../services/news_service';
+import type { Session } from '../models/session';
+import { useFeaturedNews } from '../queries/public_queries';
+import { useDashboardCounts, type Area } from '../queries/signed_in_queries';
 import type { AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { LoadingEffect } from '../theme/loading_effect';
@@ -44,80 +45,54 @@ export interface DashboardState {
   month: number;
   news: News[];
   dashboard: DashboardCloud;
+  /** The counts shown are an earlier visit's, while this visit's first answer comes. */
+  showingEarlier: boolean;
   /** Pull-to-refresh: sets the loading flag and fetches the counts again (not the news). */
   refresh: () => void;
 }
 
 /**
- * State of one dashboard page. `fetchCounts` asks the service for the counts of the given year and month; a
- * result record (also a failed one) replaces the counts, a rejected call keeps the counts the page had. Only the
- * answer to the latest fetch counts: a refresh makes the answer of an earlier fetch still under way stale, and a
- * stale answer (a late time-out of the older request included) changes nothing. The latest answer clears the
- * controller's loading flag; nothing is drawn once the page has gone.
+ * State of one dashboard page: the featured news and the counts of the current year and month, both fetched when
+ * the page is shown. A result record (also a failed one) replaces the counts, a rejected call keeps the counts the
+ * page had. Only the answer to the latest fetch counts: a refresh makes the answer of an earlier fetch still under
+ * way stale, and a stale answer (a late time-out of the older request included) changes nothing. The latest answer
+ * clears the controller's loading flag. Until this visit's first answer comes, an earlier visit's counts are shown
+ * in place of the placeholder.
  */
-export function useDashboardState(
-  fetchCounts: (year: number, month: number) => Promise<DashboardCloud>,
-): DashboardState {
+export function useDashboardState(area: Area, session: Session): DashboardState {
   const theme = useScreenTheme();
   const [controller] = useState(() => HomeController.putOrFind());
   const [now] = useState(() => new Date());
   const year = now.getFullYear();
   const month = now.getMonth() + 1;
-  const [news, setNews] = useState<News[]>([]);
-  const [dashboard, setDashboard] = useState(() => new DashboardCloud());
-  const [, setRedraws] = useState(0);
-
-  const shown = useRef(false);
-  /** Number of the latest fetch; an answer to any other is stale. */
-  const latest = useRef(0);
   // the page's session is fixed for the life of its state
-  const [fetchOnce] = useState(() => fetchCounts);
-
-  const getDashboard = useCallback(async () => {
-    const ticket = ++latest.current;
-    let result: DashboardCloud;
-    try {
-      result = await fetchOnce(year, month);
-    } catch (error) {
-      log.d('dashboard: ', String(error));
-      if (ticket !== latest.current) return;
-      // The page keeps the counts it had; the flag must not stay set after a refresh, or the next redraw
-      // would show the placeholder for good.
-      controller.setLoading(false);
-      if (shown.current) setRedraws((n) => n + 1);
-      return;
-    }
-    if (ticket !== latest.current) return;
-    controller.setLoading(false);
-    if (shown.current) setDashboard(result);
-  }, [controller, fetchOnce, year, month]);
-
-  const getSlideFromNews = useCallback(async () => {
-    const list = await new NewsService().getFeaturedNews().catch((): News[] => []);
-    if (shown.current) setNews(list);
-  }, []);
-
-  const started = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      void getSlideFromNews();
-      void getDashboard();
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [getDashboard, getSlideFromNews]);
+  const [sessionOnce] = useState(() => session);
+  const news = useFeaturedNews();
+  // The flag must not stay set after a refresh, or the next redraw would show the placeholder for good.
+  const counts = useDashboardCounts(area, sessionOnce, year, month, () => controller.setLoading(false));
+  const [blank] = useState(() => new DashboardCloud());
+  const { refresh: refetch } = counts;
 
   const refresh = useCallback(() => {
     controller.setLoading(true);
-    void getDashboard();
-  }, [controller, getDashboard]);
+    void refetch();
+  }, [controller, refetch]);
 
   useControllerBuilder(controller);
-  return { theme, controller, now, year, month, news, dashboard, refresh };
+  return {
+    theme,
+    controller,
+    now,
+    year,
+    month,
+    news: news.data ?? NO_NEWS,
+    dashboard: counts.data ?? counts.earlier ?? blank,
+    showingEarlier: counts.data === undefined && counts.earlier !== undefined,
+    refresh,
+  };
 }
+
+const NO_NEWS: News[] = [];
 
 /** Hint of the quick-check field, the same in both languages. */
 export const QUICK_CHECK_HINT = 'NO LESEN/ NO SERAHAN NUVRA';
@@ -150,11 +125,11 @@ export function DashboardFrame({
   boxes: React.ReactNode;
   testID: string;
 }) {
-  const { theme, controller, dashboard, refresh } = state;
+  const { theme, controller, dashboard, refresh, showingEarlier } = state;
   const insets = useSafeAreaInsets();
   const secondary = theme.colors.secondary;
 
-  if (controller.loading) {
+  if (controller.loading && !showingEarlier) {
     return (
       <View style={[styles.page, { paddingTop: insets.top + Spacing.m }]} testID={`${testID}-loading`}>
         {LoadingEffect.getSearchLoadingScreen()}

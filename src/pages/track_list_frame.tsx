@@ -10,12 +10,13 @@
  *
  * Fetches are never cancelled and may overlap (a refresh and an Apply, two Applies). Only the answer to the latest
  * request is shown: an earlier request's answer that comes later would put the cards of one filter under another,
- * so it is dropped (it still ends the loading flag).
+ * so it is dropped (it still ends the loading flag). Each time the page is shown it starts anew and fetches; until
+ * its first answer comes, the cards of the last visit's answer (if any) stand in for the placeholder.
  *
  * A long answer shows its first cards while the rest of it is still arriving (the service's preview), with a
  * spinner at the end of the lists; the whole answer then replaces them as any answer does, failure included.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -44,9 +45,10 @@ import { TrackMonitoringController } from '../controllers/track_monitoring_contr
 import { searchFromCurrentRecords } from '../controllers/track_search';
 import { useS } from '../generated/l10n_react';
 import { log } from '../helpers/log';
+import type { Session } from '../models/session';
 import type { Track } from '../models/track';
 import { TrackCloud } from '../models/track_cloud';
-import type { TrackPreview } from '../services/track_service';
+import { sameTrackFilter, useTrackList, type Area } from '../queries/signed_in_queries';
 import type { AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
@@ -89,7 +91,10 @@ const EDGE_SWIPE_WIDTH = 32;
 export interface TrackListState {
   theme: AppThemeData;
   controller: TrackMonitoringController;
+  /** The answer shown, its lists narrowed by the last search. */
   trackCloud: TrackCloud;
+  /** The cards are an earlier visit's, while this visit's first answer comes. */
+  showingEarlier: boolean;
   selectedStatus: string;
   selectedType: string;
   tabIndex: number;
@@ -105,93 +110,61 @@ export interface TrackListState {
   refresh: () => void;
 }
 
+/** The status and type texts a list was asked with. */
+interface Asked {
+  status: string;
+  type: string;
+}
+
 /**
- * State of one track list page. `fetchList` asks the service for the list with the status and type texts; the
- * page's session is fixed for the life of its state. The first fetch (two empty texts) starts with the state.
+ * State of one track list page of `area`; the page's session is fixed for the life of its state. The first fetch
+ * (two empty texts) starts when the page is shown.
  */
-export function useTrackListState(
-  fetchList: (status: string, type: string, onPreview: TrackPreview) => Promise<TrackCloud>,
-): TrackListState {
+export function useTrackListState(area: Area, session: Session): TrackListState {
   const theme = useScreenTheme();
   const [controller] = useState(() => TrackMonitoringController.putOrFind());
-  const [fetchOnce] = useState(() => fetchList);
+  const [sessionOnce] = useState(() => session);
   // _prepareFilterStatusList / _prepareFilterTypeList: both choices start at the lists' first entry, "ALL"
   const [selectedStatus, setSelectedStatus] = useState<string>(() => STATUS_LIST[0]);
   const [selectedType, setSelectedType] = useState<string>(() => TYPE_LIST[0]);
   const [tabIndex, setTabIndex] = useState(0);
-  const [trackCloud, setTrackCloud] = useState(() => new TrackCloud());
-  const [, setRedraws] = useState(0);
-  const shown = useRef(false);
-  const latest = useRef(0);
-  // previews waiting to be on screen
-  const drawnWaiters = useRef<(() => void)[]>([]);
-  useEffect(() => {
-    for (const drawn of drawnWaiters.current.splice(0)) drawn();
-  }, [trackCloud]);
+  const [asked, setAsked] = useState<Asked>({ status: '', type: '' });
+  // bumped by every search, so the shown lists are narrowed again
+  const [searches, setSearches] = useState(0);
 
-  const _getTrackList = useCallback(
-    async (status: string, type: string) => {
-      const ticket = ++latest.current;
-      // the first cards of a long answer, drawn while the rest arrives: the latest request's only; the rest of the
-      // answer is read once they are on screen
-      const preview = (cloud: TrackCloud) => {
-        if (!shown.current || ticket !== latest.current) return;
-        controller.setLoading(false);
-        searchFromCurrentRecords(cloud, controller.searchEditingController.text);
-        setTrackCloud(cloud);
-        return new Promise<void>((resolve) => drawnWaiters.current.push(resolve));
-      };
-      let result: TrackCloud;
-      try {
-        result = await fetchOnce(status, type, preview);
-      } catch (error) {
-        // the service promises a record; should it ever throw, the page still gets one
-        result = new TrackCloud();
-        result.statusCode = 500;
-        result.message = String(error);
-      }
+  const list = useTrackList(area, sessionOnce, asked.status, asked.type, {
+    onPreview: () => controller.setLoading(false),
+    onAnswer: (shown) => {
       controller.setLoading(false);
-      if (!shown.current) return;
-      if (ticket !== latest.current) {
-        // an earlier request's answer: the flag has ended, the cards stay those of the latest answer
-        setRedraws((n) => n + 1);
-        return;
-      }
-      searchFromCurrentRecords(result, controller.searchEditingController.text);
-      setTrackCloud(result);
+      // an answer that changes nothing on screen still ends the flag, and the page shows that
+      if (!shown) controller.update();
     },
-    [controller, fetchOnce],
-  );
-
-  /** Rebuilds the shown lists of the current result from the search text, and redraws. */
-  const _searchFromCurrentRecords = () => {
-    setTrackCloud((current) => {
-      const next = Object.assign(new TrackCloud(), current);
-      searchFromCurrentRecords(next, controller.searchEditingController.text);
-      return next;
-    });
-  };
-
-  const started = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    const waiters = drawnWaiters.current;
-    if (!started.current) {
-      started.current = true;
-      void _getTrackList('', '');
-    }
-    return () => {
-      shown.current = false;
-      for (const drawn of waiters.splice(0)) drawn();
-    };
-  }, [_getTrackList]);
-
+  });
   useControllerBuilder(controller);
+
+  const answer = list.data ?? list.earlier;
+  // replaced by a new, empty one at each start of the controller
+  const box = controller.searchEditingController;
+  const trackCloud = useMemo(() => {
+    void searches;
+    // the search narrows a copy: the answer itself stays as it came
+    const shown = Object.assign(new TrackCloud(), answer ?? EMPTY);
+    searchFromCurrentRecords(shown, box.text);
+    return shown;
+  }, [answer, searches, box]);
+
+  const { refresh: refetch } = list;
+  /** Fetches with these texts: a new filter changes the query, the same one asks it again. */
+  const fetchWith = (status: string, type: string) => {
+    if (sameTrackFilter({ status, type }, asked)) void refetch();
+    else setAsked({ status, type });
+  };
 
   return {
     theme,
     controller,
     trackCloud,
+    showingEarlier: list.data === undefined && list.earlier !== undefined,
     selectedStatus,
     selectedType,
     tabIndex,
@@ -206,22 +179,24 @@ export function useTrackListState(
     },
     search: () => {
       log.d('Search Records');
-      _searchFromCurrentRecords();
+      setSearches((n) => n + 1);
     },
     apply: () => {
-      void _getTrackList(selectedStatus, selectedType);
+      fetchWith(selectedStatus, selectedType);
       controller.closeEndDrawer();
     },
     clear: () => {
-      void _getTrackList('', '');
+      fetchWith('', '');
       controller.closeEndDrawer();
     },
     refresh: () => {
       controller.setLoading(true);
-      void _getTrackList(selectedStatus, selectedType);
+      fetchWith(selectedStatus, selectedType);
     },
   };
 }
+
+const EMPTY = new TrackCloud();
 
 /** A card of the list; `onOpen` opens the record's detail page. */
 export type CardRenderer = (track: Track, onOpen: (track: Track) => void) => React.ReactElement;
@@ -242,8 +217,8 @@ interface TrackListFrameProps {
  * header picture, which refreshes when pulled down.
  */
 export function TrackListFrame(props: TrackListFrameProps) {
-  const { theme, controller } = props.state;
-  if (controller.loading) {
+  const { theme, controller, showingEarlier } = props.state;
+  if (controller.loading && !showingEarlier) {
     return <SearchLoadingPage background={theme.custom.cardColor} testID={`${props.testID}-loading`} />;
   }
   return <ListPage {...props} />;

@@ -34,8 +34,11 @@ export interface PageQuery<T> {
   data: T | undefined;
   /** With `keepLast`: an earlier visit's answer while this visit has none of its own yet. */
   earlier: T | undefined;
-  /** A fetch of the page's query is under way. */
-  fetching: boolean;
+  /**
+   * A fetch of the page's query is under way. Read it only where it is drawn: a page that reads it redraws when
+   * a fetch starts and ends, one that does not is left alone (a refresh that should not redraw before its answer).
+   */
+  readonly fetching: boolean;
   /** Fetches again, the latest request winning; resolves when that fetch has ended. */
   refresh: () => Promise<void>;
 }
@@ -57,6 +60,8 @@ export function usePageQuery<T>({
     ...(forgetWhenUnused ? { gcTime: 0 } : null),
   });
   const own = result.isFetchedAfterMount || result.isPlaceholderData;
+  // a failed fetch redraws the page too (its data stays as it was)
+  void result.status;
   const { refetch } = result;
   const hash = JSON.stringify(queryKey);
 
@@ -72,7 +77,9 @@ export function usePageQuery<T>({
   return {
     data: own ? result.data : undefined,
     earlier: !own && keepLast ? result.data : undefined,
-    fetching: result.isFetching,
+    get fetching() {
+      return result.isFetching;
+    },
     refresh,
   };
 }

@@ -14,7 +14,7 @@ import type { Track } from '../models/track';
 import { TrackCloud } from '../models/track_cloud';
 import { DashboardService } from '../services/dashboard_service';
 import { OrganizationService } from '../services/organization_service';
-import { TrackService } from '../services/track_service';
+import { codeOf, TRACK_STATUS_CODES, TRACK_TYPE_CODES, TrackService } from '../services/track_service';
 import { usePageQuery, type PageQuery } from './page_query';
 import { queryKeys } from './query_keys';
 
@@ -74,16 +74,34 @@ export function useDashboardCounts(
 }
 
 export interface TrackListHooks {
-  /** The first cards of a long answer, before they are shown (the latest request's only). */
+  /** The first cards of a long answer are about to be shown (the shown request's only). */
   onPreview: (preview: TrackCloud) => void;
-  /** Any fetch of the list has ended, `latest` telling whether it is the one that counts. */
-  onAnswer: (latest: boolean) => void;
+  /**
+   * A fetch of the list has ended, before its answer is shown; `shown` tells whether it is the answer the page
+   * shows (the latest request of the filter on screen) or one that changes nothing on screen.
+   */
+  onAnswer: (shown: boolean) => void;
+}
+
+/** The filter a status and a type text send: texts the service does not know (and "ALL") send none. */
+function trackFilter(status: string, type: string): [string, string] {
+  return [codeOf(TRACK_STATUS_CODES, status), codeOf(TRACK_TYPE_CODES, type)];
+}
+
+/** Whether two pairs of filter texts ask for the same list. */
+export function sameTrackFilter(
+  a: { status: string; type: string },
+  b: { status: string; type: string },
+): boolean {
+  const [statusA, typeA] = trackFilter(a.status, a.type);
+  const [statusB, typeB] = trackFilter(b.status, b.type);
+  return statusA === statusB && typeA === typeB;
 }
 
 /**
  * The track list with the status and type texts of the filter panel. A long answer's first cards are shown as the
  * query's data while the rest arrives; the rest is read once they are on screen. On a change of filter the cards
- * of the previous answer stay until the new answer comes.
+ * of the previous answer stay until the new answer comes, and an answer to an earlier filter is not shown.
  */
 export function useTrackList(
   area: Area,
@@ -95,15 +113,18 @@ export function useTrackList(
   const client = useQueryClient();
   const latestHooks = useLatest(hooks);
   const drawnWaiters = useRef<(() => void)[]>([]);
-  const queryKey = queryKeys.trackList(area, session, status, type);
+  const queryKey = queryKeys.trackList(area, session, ...trackFilter(status, type));
+  const shownKey = useLatest(JSON.stringify(queryKey));
 
   const query = usePageQuery({
     queryKey,
     keepLast: true,
     keepPreviousKey: true,
     queryFn: async (current) => {
+      const ownKey = JSON.stringify(queryKey);
+      const onScreen = () => current() && shownKey.current === ownKey;
       const preview = (cloud: TrackCloud) => {
-        if (!current()) return;
+        if (!onScreen()) return;
         latestHooks.current.onPreview(cloud);
         client.setQueryData(queryKey, cloud);
         return new Promise<void>((resolve) => drawnWaiters.current.push(resolve));
@@ -115,9 +136,10 @@ export function useTrackList(
           ? service.getOfficerTracksFromCloud(session.username, session.agency_id, status, type, preview)
           : service.getApplicantTracksFromCloud(session.username, status, type, preview));
       } catch (error) {
+        // the service promises a record; should it ever throw, the page still gets one
         result = thrown(new TrackCloud(), error);
       }
-      latestHooks.current.onAnswer(current());
+      latestHooks.current.onAnswer(onScreen());
       return result;
     },
   });

@@ -43,7 +43,7 @@ export const TRACK_STATUS_CODES: Readonly<Record<string, string>> = Object.freez
   Ditolak: 'J',
 });
 
-function codeOf(table: Readonly<Record<string, string>>, text: string): string {
+export function codeOf(table: Readonly<Record<string, string>>, text: string): string {
   return Object.prototype.hasOwnProperty.call(table, text) ? table[text] : '';
 }
 

@@ -6,12 +6,12 @@ import React from 'react';
 import { RefreshControl, View, type RefreshControlProps } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApplicantDashboardPage } from '../../src/pages/applicants/applicant_dashboard_page';
 import { OfficerDashboardPage } from '../../src/pages/officers/officer_dashboard_page';
 import { controllerStore } from '../../src/controllers/controller_store';
 import { HomeController } from '../../src/controllers/home_controller';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { Providers } from './support/render';
+import { forgetAllAnswers } from '../../src/queries/query_client';
 import { S } from '../../src/generated/l10n';
 import { Session } from '../../src/models/session';
 import { AppNavigator } from '../../src/navigation/navigator';
@@ -144,21 +144,6 @@ function makeSession(role: '1' | '2'): Session {
   session.agency_id = role === '2' ? '101' : '';
   session.auth_key = 'secret-auth';
   return session;
-}
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
-
-function Providers({ children }: { children: React.ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <LocalizationProvider>{children}</LocalizationProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
 }
 
 type Which = 'applicant' | 'officer';
@@ -370,10 +355,32 @@ describe('the applicant dashboard', () => {
     expect(countOf('NUVRA 1.0', 'Lesen Telah Tamat Tempoh')).toBe(3);
   });
 
-  it('a later dashboard does not set the flag again and shows its zeros at once', async () => {
+  it('a later dashboard does not set the flag again: it shows the last counts at once, then the new answer', async () => {
+    const first = await show('applicant');
+    await advance(1000);
+    expect(countOf('NUVRA 1.0', 'Lesen Telah Tamat Tempoh')).toBe(3);
+    first.unmount();
+    const held = heldAnswer();
+    routes.set(APPLICANT_PATH, held.route);
+    await show('applicant');
+    // asked again, and meanwhile the last answer stands in for the placeholder
+    expect(requestsTo(APPLICANT_PATH)).toHaveLength(2);
+    expect(screen.queryByTestId('applicant-dashboard-loading')).toBeNull();
+    expect(countOf('NUVRA 1.0', 'Lesen Telah Tamat Tempoh')).toBe(3);
+    await act(async () =>
+      held.release({ body: { data: { nuvra_1: { expired: '8' }, nuvra_2: { tamat_tempoh: 1 } } } }),
+    );
+    await flush();
+    expect(countOf('NUVRA 1.0', 'Lesen Telah Tamat Tempoh')).toBe(8);
+    expect(countOf('NUVRA 2.0', 'Lesen Telah Tamat Tempoh')).toBe(1);
+  });
+
+  it('a first visit with the flag cleared shows zeros at once while its answer comes', async () => {
     const first = await show('applicant');
     await advance(1000);
     first.unmount();
+    // nothing kept from the first visit (another user's, or forgotten): zeros, not the placeholder
+    forgetAllAnswers();
     const held = heldAnswer();
     routes.set(APPLICANT_PATH, held.route);
     await show('applicant');

@@ -5,13 +5,11 @@
 import React from 'react';
 import { RefreshControl, View, type RefreshControlProps } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApplicantOrganizationPage } from '../../src/pages/applicants/applicant_organization_page';
 import { ApplicantOrganizationDetailPage } from '../../src/pages/applicants/applicant_organization_detail_page';
 import { controllerStore } from '../../src/controllers/controller_store';
 import { OrganizationController } from '../../src/controllers/organization_controller';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { phoneMetrics, Providers as TestProviders } from './support/render';
 import { S } from '../../src/generated/l10n';
 import { Organization } from '../../src/models/organization';
 import { Session } from '../../src/models/session';
@@ -96,20 +94,11 @@ function makeSession(): Session {
   return session;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
+const metrics = { ...phoneMetrics, insets: { ...phoneMetrics.insets, top: 20 } };
 
-function Providers({ children }: { children: React.ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <LocalizationProvider>{children}</LocalizationProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
+const Providers = ({ children }: { children: React.ReactNode }) => (
+  <TestProviders metrics={metrics}>{children}</TestProviders>
+);
 
 async function flush() {
   await act(async () => {
@@ -265,6 +254,44 @@ describe('the organisation list', () => {
     expect(cards(1)).toEqual(['ABC Baru Enterprise']);
     expect(cards(2)).toEqual(['Gerai Pak Abu']);
     expect(searchBox()).toHaveDisplayValue('abc');
+  });
+
+  it('of two overlapping refreshes whose answers come in the opposite order, the newer one is shown', async () => {
+    await showList();
+    const older = heldAnswer();
+    const newer = heldAnswer();
+    const answers = [older.route, newer.route];
+    routes.set(LIST_PATH, () => answers.shift()!());
+    await pullToRefresh();
+    await pullToRefresh();
+    expect(requestsTo(LIST_PATH)).toHaveLength(3);
+    const listOf = (name: string) => ({ body: { data: { nuvra_1: [entry(name, 'N1-1', '1')], nuvra_2: [] } } });
+    await act(async () => newer.release(listOf('Yang Baru')));
+    await flush();
+    expect(cards(1)).toEqual(['Yang Baru']);
+    await act(async () => older.release(listOf('Yang Lama')));
+    await flush();
+    expect(cards(1)).toEqual(['Yang Baru']);
+  });
+
+  it('a list page made again fetches again and shows the last answer until the new one comes', async () => {
+    const first = await showList();
+    await search('abc');
+    first.unmount();
+    const held = heldAnswer();
+    routes.set(LIST_PATH, held.route);
+    await showList();
+    expect(requestsTo(LIST_PATH)).toHaveLength(2);
+    expect(screen.queryByTestId('organization-page-loading')).toBeNull();
+    // the last answer, searched with the new (empty) box
+    expect(searchBox()).toHaveDisplayValue('');
+    expect(cards(1)).toEqual(ALL_1);
+    await act(async () =>
+      held.release({ body: { data: { nuvra_1: [entry('Kedai Baru', 'N1-2', '1')], nuvra_2: [] } } }),
+    );
+    await flush();
+    expect(cards(1)).toEqual(['Kedai Baru']);
+    expect(cards(2)).toEqual([]);
   });
 
   it('a failed list shows its message in red above empty tabs; a refresh that succeeds clears it', async () => {

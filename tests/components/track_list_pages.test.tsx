@@ -5,14 +5,12 @@
 import React from 'react';
 import { Image, RefreshControl, type RefreshControlProps } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApplicantTrackMonitoringPage } from '../../src/pages/applicants/applicant_track_monitoring_page';
 import { OfficerTrackMonitoringPage } from '../../src/pages/officers/officer_track_monitoring_page';
 import { controllerStore } from '../../src/controllers/controller_store';
 import { HomeController } from '../../src/controllers/home_controller';
 import { TrackMonitoringController } from '../../src/controllers/track_monitoring_controller';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { phoneMetrics, Providers } from './support/render';
 import { Session } from '../../src/models/session';
 import { AppColors } from '../../src/theme/colors';
 import { AppNavigator } from '../../src/navigation/navigator';
@@ -132,27 +130,20 @@ function makeSession(role: '1' | '2'): Session {
   return session;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
+const metrics = { ...phoneMetrics, insets: { ...phoneMetrics.insets, top: 20 } };
 
 type Which = 'applicant' | 'officer';
 
 function page(which: Which) {
   const session = makeSession(which === 'officer' ? '2' : '1');
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <LocalizationProvider>
-          {which === 'officer' ? (
-            <OfficerTrackMonitoringPage session={session} />
-          ) : (
-            <ApplicantTrackMonitoringPage session={session} />
-          )}
-        </LocalizationProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <Providers metrics={metrics}>
+      {which === 'officer' ? (
+        <OfficerTrackMonitoringPage session={session} />
+      ) : (
+        <ApplicantTrackMonitoringPage session={session} />
+      )}
+    </Providers>
   );
 }
 

@@ -17,7 +17,6 @@ import { Pictures } from '../../components/page_frame';
 import { useS } from '../../generated/l10n_react';
 import type { DashboardCloud } from '../../models/dashboard_cloud';
 import type { Session } from '../../models/session';
-import { DashboardService } from '../../services/dashboard_service';
 
 /** The quick-check form of this page class. */
 const formQuickCheckKey = new FormKey();
@@ -33,15 +32,7 @@ function freshSliderKey(): string {
 
 export function ApplicantDashboardPage({ session }: { session: Session }) {
   const s = useS();
-  const state = useDashboardState((year, month) =>
-    new DashboardService(session.auth_key).getApplicantDashboardFromCloud(
-      session.username,
-      session.user_reference_1,
-      session.user_reference_2,
-      year,
-      month,
-    ),
-  );
+  const state = useDashboardState('applicant', session);
   const { theme, controller, news, dashboard } = state;
 
   // the applicant id sent is always the session's own user id

@@ -4,7 +4,7 @@
  * opening filled in stays with the record, and an opening whose fetch fails shows the record as it already is.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gap } from '../../components/gap';
 import { OrganizationBranchCard } from '../../components/organization_card';
@@ -27,7 +27,7 @@ import { log } from '../../helpers/log';
 import type { Organization } from '../../models/organization';
 import type { Session } from '../../models/session';
 import { AppNavigator } from '../../navigation/navigator';
-import { OrganizationService } from '../../services/organization_service';
+import { useOrganizationDetail } from '../../queries/signed_in_queries';
 import { ColorExtension } from '../../extensions/color_extension';
 import { AppColors } from '../../theme/colors';
 import { Spacing } from '../../theme/spacing';
@@ -73,31 +73,12 @@ export function ApplicantOrganizationDetailPage({
     controllerStore.putOrFind(new TrackMonitoringDetailController(), TrackMonitoringDetailController),
   );
   useControllerBuilder(controller);
-  const [organization, setOrganization] = useState(tapped);
-  const [loading, setLoading] = useState(true);
+  // One fetch per opening, with the session and record the page was opened with; the record is filled in place.
+  const [opened] = useState(() => ({ session, tapped }));
+  const detail = useOrganizationDetail(opened.session, opened.tapped);
+  const organization = detail.data;
 
-  // One fetch per opening; an answer after the page closed is not drawn (the record is still filled).
-  useEffect(() => {
-    let shown = true;
-    new OrganizationService(session.auth_key).getSingleOrganizationFromCloud(tapped).then(
-      (filled) => {
-        if (!shown) return;
-        setOrganization(filled);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        log.d('organization: ', String(error));
-        if (shown) setLoading(false);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-    // the page's session and record are fixed for the life of its state
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (loading) {
+  if (organization === undefined) {
     return <SearchLoadingPage testID="organization-detail-loading" />;
   }
 

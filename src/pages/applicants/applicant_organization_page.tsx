@@ -7,7 +7,7 @@
  * and both card lists scroll back to their starts. Switching tabs is not a rebuild. The page is scrolled rather
  * than made anew, so a search over a long list redraws only the cards on screen.
  */
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -32,13 +32,11 @@ import { StadiumTabs } from '../../components/stadium_tabs';
 import { useControllerBuilder } from '../../controllers/controller_store';
 import { OrganizationController, searchFromCurrentRecords } from '../../controllers/organization_controller';
 import { useS } from '../../generated/l10n_react';
-import { S } from '../../generated/l10n';
-import { log } from '../../helpers/log';
 import type { Organization } from '../../models/organization';
 import { OrganizationCloud } from '../../models/organization_cloud';
 import type { Session } from '../../models/session';
 import { AppNavigator } from '../../navigation/navigator';
-import { OrganizationService } from '../../services/organization_service';
+import { useOrganizations } from '../../queries/signed_in_queries';
 import { AppColors } from '../../theme/colors';
 import { Spacing } from '../../theme/spacing';
 
@@ -56,56 +54,37 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
   useControllerBuilder(controller);
 
   const [tabIndex, setTabIndex] = useState(0);
-  const [result, setResult] = useState(() => new OrganizationCloud());
-  const [loading, setLoading] = useState(true);
-  // Bumped by every rebuild that must show the page from its top (answers and searches).
-  const [rebuilds, setRebuilds] = useState(0);
-  const shown = useRef(false);
-
   // The page's session is fixed for the life of its state.
   const [sessionOnce] = useState(() => session);
+  const organizations = useOrganizations(sessionOnce);
+  // Bumped by every search, which shows the page from its top like an answer does.
+  const [searches, setSearches] = useState(0);
 
-  const _getOrganizationList = useCallback(async () => {
-    let cloud: OrganizationCloud;
-    try {
-      cloud = await new OrganizationService(sessionOnce.auth_key).getOrganizationsFromCloud(
-        sessionOnce.username,
-      );
-    } catch (error) {
-      // The service answers every failure with a record; anything else still ends the placeholder.
-      log.d('organizations: ', String(error));
-      cloud = new OrganizationCloud();
-      cloud.statusCode = 500;
-      cloud.message = new S().error;
-    }
-    if (!shown.current) return;
-    searchFromCurrentRecords(cloud, controller.searchEditingController.text);
-    setResult(cloud);
-    setLoading(false);
-    setRebuilds((n) => n + 1);
-  }, [controller, sessionOnce]);
-
-  const started = useRef(false);
+  // This visit's answer, or until it comes the last visit's, narrowed by the search box's text as it is at each
+  // answer and each search; the answer itself stays as it came.
+  const answer = organizations.data ?? organizations.earlier;
+  const box = controller.searchEditingController;
+  const { cloud: result, build: resultBuild } = useMemo(() => {
+    void searches;
+    const shown = Object.assign(new OrganizationCloud(), answer ?? EMPTY);
+    searchFromCurrentRecords(shown, box.text);
+    return { cloud: shown, build: nextBuild() };
+  }, [answer, searches, box]);
+  // The controller's start gives the box a new, empty text after the first draw: an earlier visit's answer on
+  // screen is then drawn again with it.
+  const [, redraw] = useState(0);
   useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      void _getOrganizationList();
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [_getOrganizationList]);
+    if (controller.searchEditingController !== box) redraw((n) => n + 1);
+  });
 
-  const _searchFromCurrentRecords = () => {
-    searchFromCurrentRecords(result, controller.searchEditingController.text);
-    setRebuilds((n) => n + 1);
-  };
+  const { refresh } = organizations;
+  const _getOrganizationList = useCallback(() => void refresh(), [refresh]);
+  const _searchFromCurrentRecords = () => setSearches((n) => n + 1);
 
   // Every rebuild and every redraw the controller asks for starts the page and its lists at their tops again; a
   // tab switch does not.
   const pageRef = useRef<ScrollView>(null);
-  const build = `${rebuilds}-${controller.version}`;
+  const build = `${resultBuild}-${controller.version}`;
   useLayoutEffect(() => {
     void build;
     pageRef.current?.scrollTo({ y: 0, animated: false });
@@ -142,7 +121,7 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
   const _buildNuvra1ListTab = () => <View style={styles.tab}>{_buildOrganizationListNuvra1()}</View>;
   const _buildNuvra2ListTab = () => <View style={styles.tab}>{_buildOrganizationListNuvra2()}</View>;
 
-  if (loading) {
+  if (answer === undefined) {
     return <SearchLoadingPage background={theme.custom.cardColor} testID="organization-page-loading" />;
   }
 
@@ -158,7 +137,7 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
         <RefreshControl
           // The pull indicator ends at once; the answer redraws the page when it comes.
           refreshing={false}
-          onRefresh={() => void _getOrganizationList()}
+          onRefresh={_getOrganizationList}
           colors={[secondary]}
           tintColor={secondary}
           testID="organization-page-refresh"
@@ -172,7 +151,7 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
       <View style={styles.search}>
         <Gap size="xl" />
         <FormTextField
-          controller={controller.searchEditingController}
+          controller={box}
           placeholder={ORGANIZATION_SEARCH_HINT}
           placeholderTextColor={secondary}
           returnKeyType="search"
@@ -217,6 +196,15 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
   );
 
   return _buildBody();
+}
+
+const EMPTY = new OrganizationCloud();
+
+let builds = 0;
+/** A number no earlier build of the shown lists had. */
+function nextBuild(): number {
+  builds += 1;
+  return builds;
 }
 
 const styles = StyleSheet.create({

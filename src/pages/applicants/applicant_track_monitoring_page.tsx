@@ -8,7 +8,6 @@ import { ApplicantTrackCard } from '../../components/track_card';
 import type { Session } from '../../models/session';
 import type { Track } from '../../models/track';
 import { AppNavigator } from '../../navigation/navigator';
-import { TrackService } from '../../services/track_service';
 import { TrackListFrame, useTrackListState } from '../track_list_frame';
 
 const renderCard = (track: Track, onOpen: (track: Track) => void) => (
@@ -17,9 +16,7 @@ const renderCard = (track: Track, onOpen: (track: Track) => void) => (
 
 export function ApplicantTrackMonitoringPage({ session }: { session: Session }) {
   // _getTrackList: every call for the session's own user id
-  const state = useTrackListState((status, type, onPreview) =>
-    new TrackService(session.auth_key).getApplicantTracksFromCloud(session.username, status, type, onPreview),
-  );
+  const state = useTrackListState('applicant', session);
   return (
     <TrackListFrame
       state={state}

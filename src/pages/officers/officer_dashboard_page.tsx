@@ -19,7 +19,6 @@ import { Pictures } from '../../components/page_frame';
 import { currentLanguageCode } from '../../generated/messages_all';
 import { useS } from '../../generated/l10n_react';
 import type { Session } from '../../models/session';
-import { DashboardService } from '../../services/dashboard_service';
 
 /** The quick-check form of this page class. */
 const formQuickCheckKey = new FormKey();
@@ -31,16 +30,7 @@ export function statisticsMonthLabel(date: Date): string {
 
 export function OfficerDashboardPage({ session }: { session: Session }) {
   const s = useS();
-  const state = useDashboardState((year, month) =>
-    new DashboardService(session.auth_key).getOfficerDashboardFromCloud(
-      session.agency_id,
-      session.username,
-      session.user_reference_1,
-      session.user_reference_2,
-      year,
-      month,
-    ),
-  );
+  const state = useDashboardState('officer', session);
   const { theme, controller, news, dashboard, now } = state;
   // made once per page state, in the language shown at that moment
   const [monthLabel] = useState(() => statisticsMonthLabel(now));

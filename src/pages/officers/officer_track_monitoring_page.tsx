@@ -9,7 +9,6 @@ import { OfficerTrackCard } from '../../components/track_card';
 import type { Session } from '../../models/session';
 import type { Track } from '../../models/track';
 import { AppNavigator } from '../../navigation/navigator';
-import { TrackService } from '../../services/track_service';
 import { TrackListFrame, useTrackListState } from '../track_list_frame';
 
 const renderCard = (track: Track, onOpen: (track: Track) => void) => (
@@ -17,15 +16,7 @@ const renderCard = (track: Track, onOpen: (track: Track) => void) => (
 );
 
 export function OfficerTrackMonitoringPage({ session }: { session: Session }) {
-  const state = useTrackListState((status, type, onPreview) =>
-    new TrackService(session.auth_key).getOfficerTracksFromCloud(
-      session.username,
-      session.agency_id,
-      status,
-      type,
-      onPreview,
-    ),
-  );
+  const state = useTrackListState('officer', session);
   return (
     <TrackListFrame
       state={state}
