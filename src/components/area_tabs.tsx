@@ -32,10 +32,19 @@ const icons = {
 
 export type TabKind = keyof typeof icons;
 
-/** A tab of the given kind: its catalogue label names it for screen readers. */
-export function tab(kind: TabKind, key: string, label: string, render: () => React.ReactNode): TabSpec {
+/**
+ * A tab of the given kind: its catalogue label names it for screen readers. `freshOnShow` makes its page anew each
+ * time the tab is shown again.
+ */
+export function tab(
+  kind: TabKind,
+  key: string,
+  label: string,
+  render: () => React.ReactNode,
+  options: { freshOnShow?: boolean } = {},
+): TabSpec {
   const [icon, activeIcon] = icons[kind];
-  return { key, label, icon, activeIcon, render };
+  return { key, label, icon, activeIcon, render, freshOnShow: options.freshOnShow };
 }
 
 /** The bar on `bar`; the active icon in the secondary colour on a circle of the primary container colour. */

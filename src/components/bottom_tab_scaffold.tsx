@@ -1,9 +1,10 @@
 /**
  * Pages with icon-only bottom tabs in the "containered" style: the active tab's icon sits in a filled circle.
- * Tab pages are made when first shown and keep their state while other tabs are shown. With `swipeable` the pages
- * sit side by side in a horizontally swipeable view.
+ * Tab pages are made when first shown and keep their state while other tabs are shown; a tab marked `freshOnShow`
+ * is made anew each time it is shown again (its page starts over and fetches at its start). With `swipeable` the
+ * pages sit side by side in a horizontally swipeable view.
  */
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +18,8 @@ export interface TabSpec {
   icon: (color: string) => React.ReactNode;
   activeIcon: (color: string) => React.ReactNode;
   render: () => React.ReactNode;
+  /** Made anew each time it is shown again, rather than kept as it was left. */
+  freshOnShow?: boolean;
 }
 
 export interface TabColors {
@@ -43,11 +46,23 @@ export function BottomTabScaffold({
   const layout = useWindowDimensions();
   const routes = useMemo(() => tabs.map((t) => ({ key: t.key, title: t.label })), [tabs]);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
+  // how many times each tab has been shown again: the key of a fresh tab's page
+  const [shows, setShows] = useState<readonly number[]>(() => tabs.map(() => 0));
+  const current = useRef(initialIndex);
 
   const select = useCallback((i: number) => {
+    if (i !== current.current) setShows((counts) => counts.map((n, at) => (at === i ? n + 1 : n)));
+    current.current = i;
     setIndex(i);
     setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
   }, []);
+
+  /** A tab's page in its boundary; a fresh tab's boundary takes a new key each time the tab is shown again. */
+  const page = (tab: TabSpec, i: number) => (
+    <ErrorBoundary key={tab.freshOnShow ? `shown-${shows[i] ?? 0}` : 'kept'} name={`tab ${tab.key}`}>
+      {tab.render()}
+    </ErrorBoundary>
+  );
 
   const bar = <TabBar tabs={tabs} index={index} onSelect={select} colors={colors} />;
 
@@ -61,8 +76,8 @@ export function BottomTabScaffold({
           lazy
           renderTabBar={() => null}
           renderScene={({ route }: SceneRendererProps & { route: { key: string } }) => {
-            const tab = tabs.find((t) => t.key === route.key);
-            return tab ? <ErrorBoundary name={`tab ${tab.key}`}>{tab.render()}</ErrorBoundary> : null;
+            const i = tabs.findIndex((t) => t.key === route.key);
+            return i >= 0 ? page(tabs[i], i) : null;
           }}
           style={styles.fill}
         />
@@ -77,7 +92,7 @@ export function BottomTabScaffold({
         {tabs.map((tab, i) =>
           visited.has(i) ? (
             <View key={tab.key} style={[styles.fill, i === index ? null : styles.hidden]}>
-              <ErrorBoundary name={`tab ${tab.key}`}>{tab.render()}</ErrorBoundary>
+              {page(tab, i)}
             </View>
           ) : null,
         )}

@@ -172,6 +172,20 @@ describe('area switch', () => {
     expect(mounts).toEqual({ applicant: 1, officer: 2 });
   });
 
+  it.each([
+    ['1', 'applicant'],
+    ['2', 'officer'],
+  ] as const)('role %s: the dashboard tab starts over each time it is shown again', async (role, area) => {
+    await showSignedInRoot(sessionWithRole(role));
+    expect(mounts[area]).toBe(1);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Soalan Lazim' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' })));
+    expect(mounts[area]).toBe(2);
+    // pressing the tab already shown does not start it over
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' })));
+    expect(mounts[area]).toBe(2);
+  });
+
   it('keeps a tab choice only while its area is shown', async () => {
     await showSignedInRoot(sessionWithRole('2'));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Pengumuman' })));

@@ -9,20 +9,31 @@ import { useSignedInBackRefusal } from '../back_refusal';
 import { ApplicantDashboardPage } from './applicant_dashboard_page';
 import { LazyPages } from '../lazy_pages';
 
+const fresh = { freshOnShow: true };
+
 export function ApplicantNavigationPage({ session }: { session: Session }) {
   const s = useS();
   const theme = useScreenTheme();
   useSignedInBackRefusal();
 
+  // the dashboard, track and organisation tabs start over each time they are shown again
   const tabs = [
     tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={0} />),
-    tab('organization', 'organization', s.organization, () => (
-      <LazyPages.ApplicantOrganizationPage session={session} />
-    )),
-    tab('dashboard', 'dashboard', s.dashboard, () => <ApplicantDashboardPage session={session} />),
-    tab('track', 'track_monitoring', s.track_monitoring, () => (
-      <LazyPages.ApplicantTrackMonitoringPage session={session} />
-    )),
+    tab(
+      'organization',
+      'organization',
+      s.organization,
+      () => <LazyPages.ApplicantOrganizationPage session={session} />,
+      fresh,
+    ),
+    tab('dashboard', 'dashboard', s.dashboard, () => <ApplicantDashboardPage session={session} />, fresh),
+    tab(
+      'track',
+      'track_monitoring',
+      s.track_monitoring,
+      () => <LazyPages.ApplicantTrackMonitoringPage session={session} />,
+      fresh,
+    ),
     tab('announcement', 'announcement', s.announcement, () => (
       <LazyPages.AnnouncementPage userMode={0} pageKey="5" />
     )),

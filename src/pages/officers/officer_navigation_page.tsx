@@ -9,20 +9,27 @@ import { useSignedInBackRefusal } from '../back_refusal';
 import { OfficerDashboardPage } from './officer_dashboard_page';
 import { LazyPages } from '../lazy_pages';
 
+const fresh = { freshOnShow: true };
+
 export function OfficerNavigationPage({ session }: { session: Session }) {
   const s = useS();
   const theme = useScreenTheme();
   useSignedInBackRefusal();
 
+  // the dashboard, track and organisation tabs start over each time they are shown again
   const tabs = [
     tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={1} />),
     tab('training', 'training_schedule', s.training_schedule, () => (
       <LazyPages.TrainingTablePage userMode={1} showAppBar={false} />
     )),
-    tab('dashboard', 'dashboard', s.dashboard, () => <OfficerDashboardPage session={session} />),
-    tab('track', 'track_monitoring', s.track_monitoring, () => (
-      <LazyPages.OfficerTrackMonitoringPage session={session} />
-    )),
+    tab('dashboard', 'dashboard', s.dashboard, () => <OfficerDashboardPage session={session} />, fresh),
+    tab(
+      'track',
+      'track_monitoring',
+      s.track_monitoring,
+      () => <LazyPages.OfficerTrackMonitoringPage session={session} />,
+      fresh,
+    ),
     tab('announcement', 'announcement', s.announcement, () => (
       <LazyPages.AnnouncementPage userMode={1} pageKey="201" />
     )),
