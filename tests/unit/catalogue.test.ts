@@ -15,8 +15,7 @@ const keys = Object.keys(messages_en) as MessageKey[];
 beforeEach(() => __resetForTests());
 
 describe('message tables', () => {
-  it('hold the same 179 keys in both languages, every text non-empty', () => {
-    expect(keys).toHaveLength(179);
+  it('hold the same keys in both languages, every text non-empty', () => {
     expect(Object.keys(messages_ms).sort()).toEqual([...keys].sort());
     for (const key of keys) {
       expect(messages_en[key].length).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { Track } from '../../src/models/track';
 import type { TrackCloud } from '../../src/models/track_cloud';
-import { TRACK_STATUS_CODES, TRACK_TYPE_CODES, TrackService } from '../../src/services/track_service';
+import { TRACK_STATUS_CODES, TRACK_TYPE_CODES } from '../../src/models/track_codes';
+import { TrackService } from '../../src/services/track_service';
 import { Endpoints } from '../../src/services/endpoints';
 import { queryKeys, setupLocalServer } from './support/local_http';
 
@@ -66,9 +67,10 @@ describe('filter codes', () => {
   ];
   it.each(types)('type %p is %p', (text, code) => expect(service()._parseType(text)).toBe(code));
   it.each(statuses)('status %p is %p', (text, code) => expect(service()._parseStatus(text)).toBe(code));
-  it('the tables hold exactly the listed texts', () => {
-    expect(Object.keys(TRACK_TYPE_CODES)).toHaveLength(7);
-    expect(Object.keys(TRACK_STATUS_CODES)).toHaveLength(11);
+  it("the tables hold exactly the listed texts, in the filter panel's order", () => {
+    const listed = (table: string[][]) => table.filter(([, code]) => code !== '');
+    expect(Object.entries(TRACK_TYPE_CODES)).toEqual(listed(types));
+    expect(Object.entries(TRACK_STATUS_CODES)).toEqual(listed(statuses));
   });
 });
 
