@@ -14,14 +14,16 @@ import { overlay, type OverlayEntry } from '../ui_state/overlay';
 import { S } from '../generated/l10n';
 import { log } from '../helpers/log';
 import { AppNavigator } from '../navigation/navigator';
-import { LicenseService } from '../services/license_service';
+import type { LicenseService } from '../services/license_service';
+import { fetchQuickCheck } from '../queries/quick_check_queries';
+import type { UserMode } from '../models/user_mode';
 
 export interface QuickCheckRun {
   formKey: FormKey; // validated first; invalid -> return, nothing sent
   loader: OverlayEntry; // inserted into `overlay` while the request runs
   userId: () => string; // read after validation (dashboard sets it from the session)
   searchValue: () => string;
-  userMode: number; // given to LicenseDetailPage on status 200
+  userMode: UserMode; // given to LicenseDetailPage on status 200
   /** true: on error remove the loader at once, then the bar (landing); false: bar while loader up, loader goes with the final hideLoader (dashboards) */
   removeLoaderAtOnceOnError: boolean;
   service?: () => LicenseService; // for tests
@@ -36,8 +38,7 @@ export async function runQuickCheck(run: QuickCheckRun): Promise<void> {
   running.add(run.loader);
   overlay.insert(run.loader);
   try {
-    const service = run.service ? run.service() : new LicenseService();
-    const record = await service.quickPublicCheckFromCloud(run.userId(), run.searchValue());
+    const record = await fetchQuickCheck(run.userId(), run.searchValue(), run.service);
     void Helper.hideLoader(run.loader);
     if (record.statusCode === 200) {
       AppNavigator.push('LicenseDetailPage', { userMode: run.userMode, license: record.license });

@@ -16,6 +16,7 @@ export const queryKeys = {
   packageInfo: () => ['app', 'package-info'] as const,
   content: (page: string) => ['content', page] as const,
   trainings: () => ['trainings'] as const,
+  quickCheck: (uid: string, searchValue: string) => ['quick-check', uid, searchValue] as const,
   dashboard: (area: 'applicant' | 'officer', session: Session, year: number, month: number) =>
     ['dashboard', area, ...userOf(session), year, month] as const,
   trackList: (area: 'applicant' | 'officer', session: Session, status: string, type: string) =>
