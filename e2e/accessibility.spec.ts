@@ -7,21 +7,13 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/csp';
 
 import { expectAccessible } from './support/a11y';
+import { APPLICANT, LOGIN_TEXTS, OFFICER, signIn, type SignInOptions } from './support/session';
 
-const APPLICANT = { id: '850315105512', password: 'Demo@1234' };
-const OFFICER = { id: 'pegawai01', password: 'Pegawai@1234' };
 const APPROVED = 'NV2026000123';
-const USERID_MS = 'ID Pengguna (No. KP/No. Pasport/E-Mel)';
-const USERID_EN = 'User ID (No. KP/No. Pasport/E-Mel)';
-
-async function signIn(page: Page, who: { id: string; password: string }, userIdHint = USERID_MS) {
-  await page.getByTestId('login-button').click();
-  await page.getByPlaceholder(userIdHint).fill(who.id);
-  await page.getByPlaceholder(userIdHint).press('Tab');
-  await page.keyboard.type(who.password);
-  await page.getByRole('button', { name: /^(DAFTAR MASUK|CHECK IN)$/i }).click();
-  await expect(page.getByTestId('profile-title-row')).toBeVisible();
-}
+const USERID_MS = LOGIN_TEXTS.ms.userId;
+const USERID_EN = LOGIN_TEXTS.en.userId;
+/** From the public home shown, the password typed after the Tab key. */
+const BY_KEYBOARD: SignInOptions = { from: 'home', keyboard: true };
 
 /** Visible controls smaller than 44 by 44 (name and size). */
 async function smallTargets(page: Page): Promise<string[]> {
@@ -92,7 +84,7 @@ test.describe('language of the page', () => {
     await expect(page.getByPlaceholder(USERID_EN)).toBeVisible();
     await expectAccessible(page, 'login (en)');
     await page.goBack();
-    await signIn(page, APPLICANT, USERID_EN);
+    await signIn(page, APPLICANT, { ...BY_KEYBOARD, language: 'en' });
     await expect(page.getByLabel('NUVRA 1.0', { exact: true })).toBeVisible();
     await expectAccessible(page, 'applicant dashboard (en)');
     await page.getByRole('textbox', { name: 'NO LESEN/ NO SERAHAN NUVRA' }).fill(APPROVED);
@@ -112,7 +104,7 @@ test.describe('dark theme', () => {
       page,
     }) => {
       await page.goto('/');
-      await signIn(page, who);
+      await signIn(page, who, BY_KEYBOARD);
       await expectAccessible(page, `${who === APPLICANT ? 'applicant' : 'officer'} area (dark)`);
       await page.getByRole('button', { name: 'Tetapan' }).click();
       await expectAccessible(page, 'signed-in drawer (dark)');
@@ -133,7 +125,7 @@ test.describe('targets and text size', () => {
     await expect(page.getByPlaceholder(USERID_MS)).toBeVisible();
     expect(await smallTargets(page), 'login').toEqual([]);
     await page.getByRole('button', { name: 'Kembali' }).click();
-    await signIn(page, APPLICANT);
+    await signIn(page, APPLICANT, BY_KEYBOARD);
     expect(await smallTargets(page), 'dashboard').toEqual([]);
   });
 
@@ -145,7 +137,7 @@ test.describe('targets and text size', () => {
     await page.goto('/');
     await expect(page.getByPlaceholder('ID PEMOHON')).toBeVisible();
     expect(await smallTargets(page), 'home').toEqual([]);
-    await signIn(page, APPLICANT);
+    await signIn(page, APPLICANT, BY_KEYBOARD);
     await page.getByRole('tab', { name: 'Cari & Pantau' }).click();
     await expect(page.getByRole('button', { name: 'Cari', exact: true })).toBeVisible();
     const search = (await page.getByRole('button', { name: 'Cari', exact: true }).boundingBox())!;
@@ -158,7 +150,7 @@ test.describe('targets and text size', () => {
     await page.goto('/');
     await expect(page.getByPlaceholder('ID PEMOHON')).toBeVisible();
     expect(await clippedTexts(page), 'home').toEqual([]);
-    await signIn(page, APPLICANT);
+    await signIn(page, APPLICANT, BY_KEYBOARD);
     await expect(page.getByLabel('NUVRA 1.0', { exact: true })).toBeAttached();
     expect(await clippedTexts(page), 'dashboard').toEqual([]);
     await page.getByRole('textbox', { name: 'NO LESEN/ NO SERAHAN NUVRA' }).fill(APPROVED);
@@ -240,7 +232,7 @@ for (const who of [APPLICANT, OFFICER]) {
     page,
   }) => {
     await page.goto('/');
-    await signIn(page, who);
+    await signIn(page, who, BY_KEYBOARD);
     const lines = page.getByTestId('profile-title-lines');
     await expect(lines).toBeVisible();
     // The signed-in root fades in over the login page: measure once it has settled.

@@ -5,9 +5,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/csp';
 import { expectAccessible } from './support/a11y';
-
-const APPLICANT = { id: '850315105512', password: 'Demo@1234' };
-const USERID_HINT = 'ID Pengguna (No. KP/No. Pasport/E-Mel)';
+import { APPLICANT, signIn } from './support/session';
 
 interface Box {
   x: number;
@@ -87,16 +85,6 @@ async function hideBarPicture(page: Page, barTestId: string): Promise<void> {
   });
 }
 
-async function signIn(page: Page, submit: 'button' | 'enter'): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder(USERID_HINT).fill(APPLICANT.id);
-  await page.getByPlaceholder('Kata Laluan').fill(APPLICANT.password);
-  if (submit === 'enter') await page.getByPlaceholder('Kata Laluan').press('Enter');
-  else await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
-  await expect(page.getByRole('button', { name: 'Profil' })).toBeVisible();
-}
-
 /** Scrolls the page under the pointer a little and waits until some scroll view has moved. */
 async function scrollDown(page: Page): Promise<void> {
   await page.mouse.move(200, 500);
@@ -126,7 +114,7 @@ async function expectPictureInsideBar(page: Page, barTestId: string, shotName: s
 }
 
 test('the profile page, scrolled: the app bar picture stays inside the bar', async ({ page }) => {
-  await signIn(page, 'button');
+  await signIn(page, APPLICANT);
   await page.getByRole('button', { name: 'Profil' }).click();
   await expect(page.getByRole('button', { name: 'LOG KELUAR' })).toBeVisible();
   await expectAccessible(page, 'profile');
@@ -165,7 +153,7 @@ test('Enter in the password field signs in, and no request of the sign-in fails 
   cdp.on('Network.loadingFailed', (event) =>
     failed.push(`${urls.get(event.requestId)} ${event.errorText}${event.canceled ? ' (canceled)' : ''}`),
   );
-  await signIn(page, 'enter');
+  await signIn(page, APPLICANT, { submit: 'enter' });
   await expect(page.getByText('(PEMOHON)')).toBeVisible();
   await expect.poll(() => finished.filter((path) => path === '/v3/api/users/auth.php')).toHaveLength(1);
   // the dashboard's first fetches have ended too

@@ -4,9 +4,8 @@ import { expect, test } from './support/csp';
 
 import { AppColors } from '../src/theme/colors';
 import { expectAccessible } from './support/a11y';
+import { OFFICER, signIn } from './support/session';
 import { clearFaults, setFault } from './support/standin';
-
-const OFFICER = { id: 'pegawai01', password: 'Pegawai@1234' };
 
 /** '#RRGGBB' as the browser reports a computed colour. */
 function rgb(hex: string): string {
@@ -25,15 +24,6 @@ const TILES = [
 
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).click();
-}
-
-async function signInAsOfficer(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('ID Pengguna (No. KP/No. Pasport/E-Mel)').fill(OFFICER.id);
-  await page.getByPlaceholder('Kata Laluan').fill(OFFICER.password);
-  await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
-  await expect(page.getByText('(PEGAWAI)')).toBeVisible();
 }
 
 /** The pictures inside the element of `testId` whose file name contains `part`. */
@@ -109,7 +99,8 @@ test('the training table lists the schedule and a row opens its detail', async (
 test("the officer's FAQ tab shows the light pictures and opens the pages in the officer's look", async ({
   page,
 }) => {
-  await signInAsOfficer(page);
+  await signIn(page, OFFICER);
+  await expect(page.getByText('(PEGAWAI)')).toBeVisible();
   await openTab(page, 'Soalan Lazim');
   await expect(page.getByRole('heading', { name: 'SOALAN LAZIM' })).toBeVisible();
   await expect(picturesIn(page, 'faq-page-1', 'nuvra_header_light')).toHaveCount(1);

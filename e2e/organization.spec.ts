@@ -2,22 +2,18 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/csp';
 
 import { APPLICANT_ID, organisations } from '../server/data';
-import { MANY_ORGANISATIONS_APPLICANT_ID } from '../server/data_organizations';
 import { expectAccessible } from './support/a11y';
+import { APPLICANT, MANY_ORGANISATIONS_APPLICANT, signIn, type DemoAccount } from './support/session';
 import { clearFaults, setFault } from './support/standin';
 
-const APPLICANT = { id: APPLICANT_ID, password: 'Demo@1234' };
-const MANY = { id: MANY_ORGANISATIONS_APPLICANT_ID, password: 'Ribu@2000' };
+const MANY = MANY_ORGANISATIONS_APPLICANT;
 const SEARCH_HINT = 'NAMA/NO ORGANISASI';
 const DETAIL_PATH = '/v3/api/applicants/single_organization.php';
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
-async function signIn(page: Page, who: { id: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('ID Pengguna (No. KP/No. Pasport/E-Mel)').fill(who.id);
-  await page.getByPlaceholder('Kata Laluan').fill(who.password);
-  await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
+/** Signs in; the signed-in root opens on its dashboard tab. */
+async function signInToDashboard(page: Page, who: DemoAccount) {
+  await signIn(page, who);
   await expect(page.getByRole('tab', { name: 'Dashboard', selected: true })).toBeVisible();
 }
 
@@ -66,7 +62,7 @@ test.describe('the applicant organisations', () => {
   test('search, open an organisation, see its profile and branches, and come back to the kept search', async ({
     page,
   }) => {
-    await signIn(page, APPLICANT);
+    await signInToDashboard(page, APPLICANT);
     await openOrganisationTab(page);
     await expect(page.getByRole('tab', { name: 'NUVRA 1.0', selected: true })).toBeVisible();
     await expect.poll(() => names(page)).toEqual(own(1));
@@ -119,7 +115,7 @@ test.describe('the applicant organisations', () => {
   });
 
   test('a NUVRA 2.0 organisation shows its full address, no type and its branches', async ({ page }) => {
-    await signIn(page, APPLICANT);
+    await signInToDashboard(page, APPLICANT);
     await openOrganisationTab(page);
     await page.getByRole('tab', { name: 'NUVRA 2.0' }).click();
     await expect.poll(() => names(page)).toEqual(own(2));
@@ -136,7 +132,7 @@ test.describe('the applicant organisations', () => {
   });
 
   test('a failed list shows the message above empty tabs', async ({ page }) => {
-    await signIn(page, APPLICANT);
+    await signInToDashboard(page, APPLICANT);
     const message = 'Perkhidmatan organisasi tidak tersedia';
     await setFault({
       path: '/v3/api/applicants/list_organization.php',
@@ -151,7 +147,7 @@ test.describe('the applicant organisations', () => {
   });
 
   test('in English the labels change and the fixed texts stay', async ({ page }) => {
-    await signIn(page, APPLICANT);
+    await signInToDashboard(page, APPLICANT);
     await page.getByRole('button', { name: 'Tetapan' }).click();
     await page.getByRole('button', { name: 'Bahasa' }).click();
     await page.getByRole('radio', { name: 'English (in progress)' }).click();
@@ -174,7 +170,7 @@ test.describe('the applicant organisations', () => {
   test('the applicant with 2,000 organisations sees the first cards at once, and only a few are drawn', async ({
     page,
   }) => {
-    await signIn(page, MANY);
+    await signInToDashboard(page, MANY);
     await openOrganisationTab(page);
     await expect(cards(page).first()).toBeVisible();
     const drawn = await page.getByText(/^No\. Organisasi: /).count();

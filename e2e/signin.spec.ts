@@ -2,14 +2,21 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/csp';
 
 import { expectAccessible } from './support/a11y';
+import {
+  APPLICANT,
+  LOGIN_TEXTS,
+  OFFICER,
+  signIn,
+  type DemoAccount,
+  type SignedIn,
+  type SignInOptions,
+} from './support/session';
 import { clearFaults, setFault } from './support/standin';
 
-const APPLICANT = { id: '850315105512', password: 'Demo@1234' };
-const OFFICER = { id: 'pegawai01', password: 'Pegawai@1234' };
 const API_KEY = 'nV7#kP2$wQ9!zR4&tY6*uL1@hB3^mC8%';
 const RED = 'rgb(233, 28, 13)';
 const BACK_REFUSED = 'Anda tidak boleh pergi ke skrin sebelumnya.';
-const USERID_HINT = 'ID Pengguna (No. KP/No. Pasport/E-Mel)';
+const USERID_HINT = LOGIN_TEXTS.ms.userId;
 
 /**
  * The export is a release build, and a release build writes no log line at all: the request log (where the
@@ -43,36 +50,18 @@ test.afterEach(async () => {
   }
 });
 
-interface SignedIn {
-  name: string;
-  authKey: string;
-}
-
-/** Signs in through the login page that is open; reads the login answer's name and auth key on its way. */
-async function submitLogin(page: Page, who: { id: string; password: string }): Promise<SignedIn> {
-  await page.getByPlaceholder(USERID_HINT).fill(who.id);
-  await page.getByPlaceholder('Kata Laluan').fill(who.password);
-  let answered: (body: string) => void = () => {};
-  const answer = new Promise<string>((resolve) => (answered = resolve));
-  // The answer passes through unchanged; the test keeps a copy of its body.
-  await page.route('**/v3/api/users/auth.php*', async (route) => {
-    const response = await route.fetch();
-    answered(await response.text());
-    await route.fulfill({ response });
-  });
-  await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
-  const body = JSON.parse(await answer) as { data: { name: string; auth_key: string } };
-  await page.unroute('**/v3/api/users/auth.php*');
-  expect(body.data.auth_key.length).toBeGreaterThan(8);
-  secrets.push(body.data.auth_key);
-  return { name: body.data.name, authKey: body.data.auth_key };
-}
-
-async function signIn(page: Page, who: { id: string; password: string }): Promise<SignedIn> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).click();
-  const signedIn = await submitLogin(page, who);
-  await expect(page.getByRole('button', { name: 'Profil' })).toBeVisible();
+/**
+ * Signs in (from a fresh start unless told otherwise) and reads the login answer's name and auth key on its
+ * way; the auth key joins the secrets the console must not show.
+ */
+async function signInKeepingKey(
+  page: Page,
+  who: DemoAccount,
+  options: SignInOptions = {},
+): Promise<SignedIn> {
+  const signedIn = await signIn(page, who, { ...options, readAnswer: true });
+  expect(signedIn.authKey.length).toBeGreaterThan(8);
+  secrets.push(signedIn.authKey);
   return signedIn;
 }
 
@@ -145,7 +134,7 @@ test.describe('sign-in', () => {
   test('an applicant signs in, and a reload brings the area back with the session encrypted at rest', async ({
     page,
   }) => {
-    const { name, authKey } = await signIn(page, APPLICANT);
+    const { name, authKey } = await signInKeepingKey(page, APPLICANT);
     await expect(page.getByText(name, { exact: true })).toBeVisible();
     await expect(page.getByText('(PEMOHON)')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
@@ -165,7 +154,7 @@ test.describe('sign-in', () => {
   test('an officer signs in, sees "(PEGAWAI)" and switches to the applicant area and back', async ({
     page,
   }) => {
-    const { name } = await signIn(page, OFFICER);
+    const { name } = await signInKeepingKey(page, OFFICER);
     await expect(page.getByText(name, { exact: true })).toBeVisible();
     await expect(page.getByText('(PEGAWAI)')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Jadual Latihan' })).toBeVisible();
@@ -202,18 +191,14 @@ test.describe('sign-in', () => {
     page,
   }) => {
     await setFault({ path: '/v3/api/users/auth.php', mode: 'drop' });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByPlaceholder(USERID_HINT).fill(APPLICANT.id);
-    await page.getByPlaceholder('Kata Laluan').fill(APPLICANT.password);
-    await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
+    await signIn(page, APPLICANT, { waitForRoot: false });
     await expect(page.getByText('Akaun ini tidak wujud')).toBeVisible();
     await expect(page.getByText('this_account_not_exist')).toHaveCount(0);
     await expect(page.getByPlaceholder(USERID_HINT)).toHaveValue(APPLICANT.id);
   });
 
   test('logout returns to the public root, and a reload stays there', async ({ page }) => {
-    const { name } = await signIn(page, APPLICANT);
+    const { name } = await signInKeepingKey(page, APPLICANT);
     await page.getByRole('button', { name: 'Profil' }).click();
     await expect(page.getByRole('button', { name: 'LOG KELUAR' })).toBeVisible();
     await expectAccessible(page, 'profile');
@@ -230,7 +215,7 @@ test.describe('sign-in', () => {
   });
 
   test('the back action on the signed-in root shows the red bar and stays', async ({ page }) => {
-    const { name } = await signIn(page, APPLICANT);
+    const { name } = await signInKeepingKey(page, APPLICANT);
     await page.goBack();
     await expect(page.getByText(BACK_REFUSED)).toBeVisible();
     expect(await paintedBackground(page, BACK_REFUSED)).toBe(RED);
@@ -248,8 +233,7 @@ test.describe('sign-in', () => {
     await firstNews.click();
     // The news detail page with its own login icon.
     await expect(page.getByTestId('news-detail-0')).toBeVisible();
-    await page.getByRole('button', { name: 'Login' }).click();
-    const { name } = await submitLogin(page, APPLICANT);
+    const { name } = await signInKeepingKey(page, APPLICANT, { from: 'home' });
     await expect(page.getByText(name, { exact: true })).toBeVisible();
     // The news detail page is still in the stack under the signed-in root (kept, but not shown).
     const kept = page.getByTestId('news-detail-0');

@@ -3,11 +3,11 @@
  * dark pictures and the secondary colour, whichever area opened it.
  */
 import React from 'react';
-import { ContentService } from '../services/content_service';
+import { PortalPages } from '../queries/public_queries';
 import { ContentPageFrame } from './content_page_frame';
 
-const load = () => new ContentService().getAboutMyNuvraFromCloud();
+const page = PortalPages.about;
 
 export function AboutMyNuvraPage(_props: { userMode: number }) {
-  return <ContentPageFrame userMode={0} title="MyNUVRA" load={load} layout="card" testID="about-my-nuvra" />;
+  return <ContentPageFrame userMode={0} title="MyNUVRA" page={page} layout="card" testID="about-my-nuvra" />;
 }

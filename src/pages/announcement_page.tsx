@@ -4,7 +4,7 @@
  * list costs no more to open than a short one. Every build gives the list a new key, which brings the page back
  * to its top (also after switching the layout).
  */
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -25,7 +25,7 @@ import { CircularLoadingWidget } from '../components/loading/circular_loading_wi
 import { NewsListItemWidget } from '../components/news_list_item_widget';
 import { NewsGridItemWidget } from '../components/news_grid_item_widget';
 import type { News } from '../models/news';
-import { NewsService } from '../services/news_service';
+import { useNews } from '../queries/public_queries';
 import { AppColors } from '../theme/colors';
 import { Gap } from '../components/gap';
 import { Spacing } from '../theme/spacing';
@@ -38,6 +38,8 @@ function freshBuildKey(prefix: string): string {
   builds += 1;
   return `${prefix}-${Date.now()}-${builds}`;
 }
+
+const NO_NEWS: News[] = [];
 
 const GRID_SIDE = 20;
 const GRID_COLUMN_GAP = 10;
@@ -62,7 +64,8 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: number; page
   const s = useS();
   const theme = useScreenTheme();
   const window = useWindowDimensions();
-  const [news, setNews] = useState<News[]>([]);
+  // _getNews: once per page, empty until this page's answer comes
+  const news = useNews().data ?? NO_NEWS;
   const [layout, setLayout] = useState<AnnouncementLayout>('list');
   // Pressing a layout button always rebuilds the page, also when that layout is already shown.
   const [, rebuild] = useState(0);
@@ -70,20 +73,6 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: number; page
     setLayout(which);
     rebuild((n) => n + 1);
   };
-
-  // _getNews: once per page; a late answer after the page went away is dropped.
-  useEffect(() => {
-    let shown = true;
-    new NewsService().getNews().then(
-      (list) => {
-        if (shown) setNews(list);
-      },
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const columns = window.width > window.height ? 4 : 2;
   const tileWidth = (window.width - 2 * GRID_SIDE - (columns - 1) * GRID_COLUMN_GAP) / columns;

@@ -3,10 +3,10 @@
  */
 import React from 'react';
 import { useS } from '../generated/l10n_react';
-import { ContentService } from '../services/content_service';
+import { PortalPages } from '../queries/public_queries';
 import { ContentPageFrame, contentTitle } from './content_page_frame';
 
-const load = () => new ContentService().getFaqFromCloud(1);
+const page = PortalPages.faq(1);
 
 export function CaraMenyemakPage({ userMode }: { userMode: number }) {
   const s = useS();
@@ -14,7 +14,7 @@ export function CaraMenyemakPage({ userMode }: { userMode: number }) {
     <ContentPageFrame
       userMode={userMode}
       title={contentTitle(s.cara_menyemak_permohonan)}
-      load={load}
+      page={page}
       layout="card"
       testID="cara-menyemak"
     />

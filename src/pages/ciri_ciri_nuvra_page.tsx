@@ -3,10 +3,10 @@
  */
 import React from 'react';
 import { useS } from '../generated/l10n_react';
-import { ContentService } from '../services/content_service';
+import { PortalPages } from '../queries/public_queries';
 import { ContentPageFrame, contentTitle } from './content_page_frame';
 
-const load = () => new ContentService().getFaqFromCloud(3);
+const page = PortalPages.faq(3);
 
 export function CiriCiriNuvraPage({ userMode }: { userMode: number }) {
   const s = useS();
@@ -14,7 +14,7 @@ export function CiriCiriNuvraPage({ userMode }: { userMode: number }) {
     <ContentPageFrame
       userMode={userMode}
       title={contentTitle(s.ciri_ciri_nuvra)}
-      load={load}
+      page={page}
       layout="card"
       testID="ciri-ciri-nuvra"
     />

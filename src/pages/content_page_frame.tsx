@@ -1,14 +1,13 @@
 /**
  * What the portal's content pages share: the stored session read once (the login icon while nobody is signed in),
  * one content call when the page opens, the header picture, the title, and the entry's HTML body (in a white card,
- * or padded without one). A record whose `statusCode` is not 200 shows its `message` in red instead; until the
- * record comes the block is empty. There is no refresh.
+ * or padded without one). A record whose `statusCode` is not 200 shows its `message` in red instead; until this
+ * opening's record comes (and when the call ends without one) the block is empty. There is no refresh.
  */
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import { useS } from '../generated/l10n_react';
-import { Content } from '../models/content';
 import {
   BackButton,
   HeaderPicture,
@@ -25,7 +24,7 @@ import type { AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
 import { Spacing } from '../theme/spacing';
-import { useStoredSession } from './login_icon_frame';
+import { usePortalContent, useStoredSession, type PortalPage } from '../queries/public_queries';
 
 /** A page title from a catalogue text: its line break (and the spaces beside it) as one space, in upper case. */
 export function contentTitle(text: string): string {
@@ -49,8 +48,8 @@ export interface ContentPageFrameProps {
   userMode: number;
   /** The title as shown (content pages pass `contentTitle(...)` of their catalogue text). */
   title: string;
-  /** The page's one content call. */
-  load: () => Promise<Content>;
+  /** The portal page shown (one of `PortalPages`). */
+  page: PortalPage;
   /** 'card' puts the body in a white card; 'plain' pads it by 20 without a card. */
   layout: 'card' | 'plain';
   /** False keeps the app's own theme under the body. */
@@ -61,7 +60,7 @@ export interface ContentPageFrameProps {
 export function ContentPageFrame({
   userMode,
   title,
-  load,
+  page,
   layout,
   overrideSecondary = true,
   testID,
@@ -69,28 +68,12 @@ export function ContentPageFrame({
   const s = useS();
   const theme = useScreenTheme();
   const window = useWindowDimensions();
-  const session = useStoredSession();
-  const [content, setContent] = useState<Content>(() => new Content());
-  // The call is made once, at opening, with the loader the page was opened with.
-  const [firstLoad] = useState(() => load);
-
-  useEffect(() => {
-    let shown = true;
-    firstLoad().then(
-      (record) => {
-        if (shown) setContent(record);
-      },
-      // A call that ends without a record leaves the block empty.
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, [firstLoad]);
+  const { session } = useStoredSession();
+  const content = usePortalContent(page).data;
 
   const inset = layout === 'card' ? 2 * (CARD_SIDE + CARD_PADDING) : 2 * PLAIN_PADDING;
   const body =
-    content.statusCode === 200 ? (
+    content === undefined ? null : content.statusCode === 200 ? (
       <HtmlContent html={content.content} contentWidth={window.width - inset} />
     ) : content.message !== '' ? (
       <Text style={styles.message} testID="content-message">

@@ -3,11 +3,9 @@
  * app bar without title on the area's picture, with the back arrow and, while the stored session has no user,
  * the login icon; then one scrolling body that starts with the header picture, a gap and the page title.
  */
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useS } from '../generated/l10n_react';
-import { Session } from '../models/session';
-import { SessionService } from '../services/session_service';
 import {
   BackButton,
   HeaderPicture,
@@ -19,26 +17,8 @@ import {
 } from '../components/page_frame';
 import { Gap } from '../components/gap';
 import { AppNavigator } from '../navigation/navigator';
+import { useStoredSession } from '../queries/public_queries';
 import { AppColors } from '../theme/colors';
-
-/** The stored session, read once when the page opens; the blank session until it arrives or when unreadable. */
-export function useStoredSession(): Session {
-  const [session, setSession] = useState<Session>(() => Session.blank());
-  useEffect(() => {
-    let shown = true;
-    new SessionService().getSecuredSession().then(
-      (stored) => {
-        if (shown) setSession(stored);
-      },
-      // An unreadable stored session counts as signed out.
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return session;
-}
 
 export function LoginIconFrame({
   userMode,
@@ -55,7 +35,8 @@ export function LoginIconFrame({
 }) {
   const s = useS();
   const theme = useScreenTheme();
-  const session = useStoredSession();
+  // read once when the page opens: the blank session (signed out) until it arrives or when it cannot be read
+  const { session } = useStoredSession();
   return (
     <View style={styles.page} testID={testID}>
       {showAppBar ? (

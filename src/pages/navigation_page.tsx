@@ -18,7 +18,7 @@ import { AppColors } from '../theme/colors';
 import type { Session } from '../models/session';
 import { ApplicantNavigationPage } from './applicants/applicant_navigation_page';
 import { OfficerNavigationPage } from './officers/officer_navigation_page';
-import { usePackageInfo } from './package_info';
+import { usePackageInfo } from '../queries/public_queries';
 import { AppNavigator } from '../navigation/navigator';
 import { Spacing } from '../theme/spacing';
 

@@ -23,7 +23,7 @@ import { ColorExtension } from '../extensions/color_extension';
 import { AppNavigator } from '../navigation/navigator';
 import { Gap } from '../components/gap';
 import { Spacing } from '../theme/spacing';
-import { useStoredSession } from './login_icon_frame';
+import { useStoredSession } from '../queries/public_queries';
 
 /** The first 10 characters of `publish_date` as dd MMM yyyy; "" when shorter or not a date. */
 export function newsDate(publishDate: string): string {
@@ -39,7 +39,7 @@ export function NewsDetailPage({ userMode, news }: { userMode: number; news: New
   const s = useS();
   const theme = useScreenTheme();
   const screen = useWindowDimensions();
-  const session = useStoredSession();
+  const { session } = useStoredSession();
 
   const _cardBuilder = (size: { width: number; height: number }, item: News) => (
     <View style={[styles.card, { width: size.width }]}>

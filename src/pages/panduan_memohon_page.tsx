@@ -3,10 +3,10 @@
  */
 import React from 'react';
 import { useS } from '../generated/l10n_react';
-import { ContentService } from '../services/content_service';
+import { PortalPages } from '../queries/public_queries';
 import { ContentPageFrame, contentTitle } from './content_page_frame';
 
-const load = () => new ContentService().getFaqFromCloud(2);
+const page = PortalPages.faq(2);
 
 export function PanduanMemohonPage({ userMode }: { userMode: number }) {
   const s = useS();
@@ -14,7 +14,7 @@ export function PanduanMemohonPage({ userMode }: { userMode: number }) {
     <ContentPageFrame
       userMode={userMode}
       title={contentTitle(s.panduan_memohon_lesen)}
-      load={load}
+      page={page}
       layout="card"
       testID="panduan-memohon"
     />

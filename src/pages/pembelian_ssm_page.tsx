@@ -3,10 +3,10 @@
  */
 import React from 'react';
 import { useS } from '../generated/l10n_react';
-import { ContentService } from '../services/content_service';
+import { PortalPages } from '../queries/public_queries';
 import { ContentPageFrame, contentTitle } from './content_page_frame';
 
-const load = () => new ContentService().getFaqFromCloud(0);
+const page = PortalPages.faq(0);
 
 export function PembelianSsmPage({ userMode }: { userMode: number }) {
   const s = useS();
@@ -14,7 +14,7 @@ export function PembelianSsmPage({ userMode }: { userMode: number }) {
     <ContentPageFrame
       userMode={userMode}
       title={contentTitle(s.pembelian_ssm)}
-      load={load}
+      page={page}
       layout="card"
       testID="pembelian-ssm"
     />

@@ -2,7 +2,7 @@
  * The public home tab: the header picture, the featured-news slider and the quick-check form. The form's state
  * and logic live in the shared `LandingController`, so what the user typed survives switching tabs.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -14,13 +14,15 @@ import { FormKey } from '../ui_state/form_key';
 import { HeaderPicture, Pictures, useScreenTheme } from '../components/page_frame';
 import { NewsSliderWidget } from '../components/news_slider_widget';
 import type { News } from '../models/news';
-import { NewsService } from '../services/news_service';
+import { useFeaturedNews } from '../queries/public_queries';
 import { AppColors } from '../theme/colors';
 import type { AppThemeData } from '../theme/app_theme';
 import { Gap } from '../components/gap';
 import { Spacing } from '../theme/spacing';
 
 const quickCheckPicture = require('../../assets/images/image_quickcheck.png');
+
+const NO_NEWS: News[] = [];
 
 let builds = 0;
 /** A key that no earlier build of this page used: the time of the build and a running count. */
@@ -35,22 +37,9 @@ export function PublicLandingPage({ pageKey }: { pageKey: string }) {
   const { width } = useWindowDimensions();
   const [controller] = useState(() => controllerStore.putOrFind(new LandingController(), LandingController));
   useControllerBuilder(controller);
-  const [news, setNews] = useState<News[]>([]);
+  // _getSlideFromNews: once per page, empty until this page's answer comes
+  const news = useFeaturedNews().data ?? NO_NEWS;
   const [, rebuild] = useState(0);
-
-  // _getSlideFromNews: once per page; a late answer after the page went away is dropped.
-  useEffect(() => {
-    let shown = true;
-    new NewsService().getFeaturedNews().then(
-      (list) => {
-        if (shown) setNews(list);
-      },
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   // The button and the keyboard's Enter/Go key of either field: rebuild the page, then check.
   const check = () => {

@@ -3,14 +3,13 @@
  * the home tab selected. It refuses the back action, and hands over to the signed-in root when a stored session
  * has a user.
  */
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useS } from '../generated/l10n_react';
 import { controllerStore } from '../controllers/controller_store';
 import { LandingController } from '../controllers/landing_controller';
-import { SessionService } from '../services/session_service';
 import { DrawerPublicWidget } from '../components/drawer_public_widget';
 import { DrawerFocusFrame } from '../components/modal_focus';
 import { toolkitLabels } from '../components/toolkit_labels';
@@ -24,8 +23,8 @@ import {
   useScreenTheme,
 } from '../components/page_frame';
 import { AppNavigator } from '../navigation/navigator';
+import { usePackageInfo, useStoredSession } from '../queries/public_queries';
 import { useRefuseBack } from './back_refusal';
-import { usePackageInfo } from './package_info';
 import { AppColors } from '../theme/colors';
 import { PublicLandingPage } from './public_landing_page';
 import { LazyPages, preloadPages } from './lazy_pages';
@@ -45,6 +44,9 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   // nor the reader.
   const shown = useIsFocused();
   const packageInfo = usePackageInfo();
+  // read when the root is shown; an unreadable stored session reads as the blank one and leaves this root in place
+  const { session } = useStoredSession();
+  const handedOver = useRef(false);
   useState(() => controllerStore.putOrFind(new LandingController(), LandingController));
 
   // The closed drawer's entries (and their pictures) are drawn just after the home tab's first frame, not in it.
@@ -60,22 +62,12 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   }, []);
 
   useEffect(() => {
-    let shown = true;
-    new SessionService().getSecuredSession().then(
-      (session) => {
-        if (shown && session.username !== '') {
-          // `source` pins the replace to this root's own route: by the time the store answers, a page (login,
-          // a news article) may have been pushed on top, and a plain replace would take that page's place.
-          navigation.dispatch({ ...StackActions.replace('NavigationPage', { session }), source: route.key });
-        }
-      },
-      // An unreadable stored session simply leaves the public area in place.
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, [navigation, route.key]);
+    if (session.username === '' || handedOver.current) return;
+    handedOver.current = true;
+    // `source` pins the replace to this root's own route: by the time the store answers, a page (login, a news
+    // article) may have been pushed on top, and a plain replace would take that page's place.
+    navigation.dispatch({ ...StackActions.replace('NavigationPage', { session }), source: route.key });
+  }, [session, navigation, route.key]);
 
   useRefuseBack();
 

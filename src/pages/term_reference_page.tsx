@@ -4,10 +4,10 @@
  */
 import React from 'react';
 import { useS } from '../generated/l10n_react';
-import { ContentService } from '../services/content_service';
+import { PortalPages } from '../queries/public_queries';
 import { ContentPageFrame, contentTitle } from './content_page_frame';
 
-const load = () => new ContentService().getTermReferenceFromCloud();
+const page = PortalPages.terms;
 
 export function TermReferencePage({ userMode }: { userMode: number }) {
   const s = useS();
@@ -15,7 +15,7 @@ export function TermReferencePage({ userMode }: { userMode: number }) {
     <ContentPageFrame
       userMode={userMode}
       title={contentTitle(s.term_reference)}
-      load={load}
+      page={page}
       layout="plain"
       overrideSecondary={false}
       testID="term-reference"

@@ -25,7 +25,7 @@ import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
 import { Spacing } from '../theme/spacing';
-import { useStoredSession } from './login_icon_frame';
+import { useStoredSession } from '../queries/public_queries';
 
 const DONE_OR_POSTPONED = new Set(['TELAH LAKSANA', 'TUNDA']);
 
@@ -73,7 +73,7 @@ export function trainingRows(training: Training, s: S): { label: string; value: 
 export function TrainingDetailPage({ userMode, training }: { userMode: number; training: Training }) {
   const s = useS();
   const theme = useScreenTheme();
-  const session = useStoredSession();
+  const { session } = useStoredSession();
 
   const _displayContent = () => (
     <View style={styles.card} testID="training-detail-card">

@@ -4,11 +4,10 @@
  * fetched once per page; a failed fetch leaves it empty and the table shows its heading row only. A row opens
  * that training's detail page.
  */
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useS } from '../generated/l10n_react';
 import type { Training } from '../models/training';
-import { TrainingService } from '../services/training_service';
 import {
   BackButton,
   HeaderPicture,
@@ -20,26 +19,16 @@ import {
 import { TrainingTable } from '../components/training_table';
 import { Gap } from '../components/gap';
 import { AppNavigator } from '../navigation/navigator';
+import { useTrainings } from '../queries/public_queries';
 import { AppColors } from '../theme/colors';
+
+const NO_TRAININGS: Training[] = [];
 
 export function TrainingTablePage({ userMode, showAppBar }: { userMode: number; showAppBar: boolean }) {
   const s = useS();
   const theme = useScreenTheme();
-  const [trainings, setTrainings] = useState<Training[]>([]);
-
-  // _getTrainingSchedule: once per page; an answer after the page went away is dropped.
-  useEffect(() => {
-    let shown = true;
-    new TrainingService().getTrainingSchedule().then(
-      (list) => {
-        if (shown) setTrainings(list);
-      },
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  // _getTrainingSchedule: once per page, empty until this page's answer comes
+  const trainings = useTrainings().data ?? NO_TRAININGS;
 
   return (
     <View style={styles.page} testID={`training-table-page-${userMode}`}>

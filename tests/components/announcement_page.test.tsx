@@ -1,18 +1,11 @@
 import React from 'react';
 import { Dimensions, FlatList } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PaperProvider } from 'react-native-paper';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AnnouncementPage } from '../../src/pages/announcement_page';
 import { NewsService } from '../../src/services/news_service';
 import { News } from '../../src/models/news';
 import { Translator } from '../../src/localizations/translator';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from './support/render';
 
 function many(count: number): News[] {
   return Array.from({ length: count }, (_, i) =>
@@ -22,15 +15,7 @@ function many(count: number): News[] {
 
 async function open(list: News[]) {
   jest.spyOn(NewsService.prototype, 'getNews').mockResolvedValue(list);
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LocalizationProvider>
-        <PaperProvider>
-          <AnnouncementPage userMode={0} pageKey="5" />
-        </PaperProvider>
-      </LocalizationProvider>
-    </SafeAreaProvider>,
-  );
+  const view = renderScreen(<AnnouncementPage userMode={0} pageKey="5" />);
   await act(async () => {});
   return view;
 }

@@ -1,8 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PaperProvider } from 'react-native-paper';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ContactUsPage } from '../../src/pages/contact_us_page';
 import { DisclaimerPage } from '../../src/pages/disclaimer_page';
 import { AboutUsPage } from '../../src/pages/about_us_page';
@@ -10,6 +7,7 @@ import { openExternal } from '../../src/platform/open_external';
 import { SessionService } from '../../src/services/session_service';
 import { Session } from '../../src/models/session';
 import { Pictures } from '../../src/components/page_frame';
+import { renderScreen } from './support/render';
 import { settle } from './support/settle';
 
 // Settings that differ from the defaults, so a link can only be right if it was built from them.
@@ -41,19 +39,8 @@ jest.mock('../../src/platform/open_external', () => ({
   openExternal: jest.fn(async () => true),
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function show(page: React.ReactElement) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LocalizationProvider>
-        <PaperProvider>{page}</PaperProvider>
-      </LocalizationProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(page);
   // The stored session is read when the page opens.
   await settle();
 }

@@ -1,9 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PaperProvider, useTheme } from 'react-native-paper';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useTheme } from 'react-native-paper';
 import { S } from '../../src/generated/l10n';
 import { Translator } from '../../src/localizations/translator';
 import { Content } from '../../src/models/content';
@@ -23,6 +21,7 @@ import { PanduanMemohonPage } from '../../src/pages/panduan_memohon_page';
 import { CaraMenyemakPage } from '../../src/pages/cara_menyemak_page';
 import { PembelianSsmPage } from '../../src/pages/pembelian_ssm_page';
 import { TermReferencePage } from '../../src/pages/term_reference_page';
+import { renderScreen } from './support/render';
 
 // The HTML body is the renderer's own business; here a stand-in shows the text it was given, so a test can see
 // which body reached it.
@@ -33,11 +32,6 @@ let mockDraw: (props: { html: string }) => React.ReactElement = mockBody;
 jest.mock('../../src/components/html_content', () => ({
   HtmlContent: (props: { html: string }) => mockDraw(props),
 }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 type PageComponent = (props: { userMode: number }) => React.ReactElement;
 
@@ -74,22 +68,16 @@ function serve(answer: Promise<Content>, session: Session = Session.blank()) {
   };
 }
 
-function tree(Page: PageComponent, userMode = 0) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LocalizationProvider>
-        <PaperProvider>
-          <Page userMode={userMode} />
-        </PaperProvider>
-      </LocalizationProvider>
-    </SafeAreaProvider>
-  );
-}
-
 async function open(Page: PageComponent, userMode = 0) {
-  const view = render(tree(Page, userMode));
+  const view = renderScreen(<Page userMode={userMode} />);
   await act(async () => {});
   return view;
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
 }
 
 function title(): string {
@@ -134,7 +122,7 @@ describe('content pages', () => {
       expect(screen.getByTestId('html-body')).toHaveTextContent('<p>Isi halaman</p>');
 
       // A redraw (a language change, a parent's rebuild) calls nothing again.
-      view.rerender(tree(Page));
+      view.rerender(<Page userMode={0} />);
       await act(async () => {});
       expect(Object.values(made).reduce((n, spy) => n + spy.mock.calls.length, 0)).toBe(1);
     },
@@ -159,7 +147,8 @@ describe('content pages', () => {
     await act(async () => {
       await S.load({ languageCode: language });
     });
-    view.rerender(tree(Page as PageComponent));
+    const Shown = Page as PageComponent;
+    view.rerender(<Shown userMode={0} />);
     expect(title()).toBe(expected);
   });
 
@@ -269,6 +258,39 @@ describe('content pages', () => {
 
     await open(TermReferencePage);
     expect(seen.at(-1)).not.toBe(expected);
+  });
+
+  it('fetches again at every opening and shows only that opening\'s answer', async () => {
+    const first = record({ statusCode: 200, content: '<p>Pertama</p>' });
+    const second = deferred<Content>();
+    const calls = serve(Promise.resolve(first));
+    calls.faq.mockReturnValueOnce(Promise.resolve(first)).mockReturnValueOnce(second.promise);
+
+    const view = await open(CiriCiriNuvraPage);
+    expect(screen.getByTestId('html-body')).toHaveTextContent('<p>Pertama</p>');
+    view.unmount();
+
+    // the answer kept from the first opening does not stand in for the second one's
+    await open(CiriCiriNuvraPage);
+    expect(calls.faq).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('html-body')).toBeNull();
+    await act(async () => second.resolve(record({ statusCode: 200, content: '<p>Kedua</p>' })));
+    expect(screen.getByTestId('html-body')).toHaveTextContent('<p>Kedua</p>');
+  });
+
+  it("does not show a closed opening's late answer in the next opening", async () => {
+    const late = deferred<Content>();
+    const own = deferred<Content>();
+    const calls = serve(late.promise);
+    calls.faq.mockReturnValueOnce(late.promise).mockReturnValueOnce(own.promise);
+
+    (await open(PanduanMemohonPage)).unmount();
+    await open(PanduanMemohonPage);
+    expect(calls.faq).toHaveBeenCalledTimes(2);
+    await act(async () => late.resolve(record({ statusCode: 200, content: '<p>Lama</p>' })));
+    expect(screen.queryByTestId('html-body')).toBeNull();
+    await act(async () => own.resolve(record({ statusCode: 404, message: 'Tiada' })));
+    expect(screen.getByTestId('content-message')).toHaveTextContent('Tiada');
   });
 
   it('drops an answer that arrives after the page closed', async () => {

@@ -1,9 +1,6 @@
 /** Portal titles carry character references and tags: every place that shows a title shows what a reader expects. */
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PaperProvider } from 'react-native-paper';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { act, screen } from '@testing-library/react-native';
 import { NewsSliderWidget } from '../../src/components/news_slider_widget';
 import { NewsListItemWidget } from '../../src/components/news_list_item_widget';
 import { NewsGridItemWidget } from '../../src/components/news_grid_item_widget';
@@ -11,21 +8,7 @@ import { NewsDetailPage } from '../../src/pages/news_detail_page';
 import { SessionService } from '../../src/services/session_service';
 import { News } from '../../src/models/news';
 import { Session } from '../../src/models/session';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function wrap(ui: React.ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LocalizationProvider>
-        <PaperProvider>{ui}</PaperProvider>
-      </LocalizationProvider>
-    </SafeAreaProvider>,
-  );
-}
+import { renderScreen } from './support/render';
 
 const item = (title: string) =>
   Object.assign(new News(), {
@@ -47,7 +30,7 @@ describe.each(titles)('the title %j', (title, shown) => {
     ['list row', NewsListItemWidget],
     ['grid tile', NewsGridItemWidget],
   ])('shows it in a %s, as text and as its label', (_place, Widget) => {
-    wrap(<Widget userMode={0} news={item(title)} />);
+    renderScreen(<Widget userMode={0} news={item(title)} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
   });
@@ -55,7 +38,7 @@ describe.each(titles)('the title %j', (title, shown) => {
   it('names the slide in the slider', () => {
     jest.useFakeTimers();
     try {
-      wrap(<NewsSliderWidget userMode={0} news={[item(title)]} />);
+      renderScreen(<NewsSliderWidget userMode={0} news={[item(title)]} />);
       expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
       expect(screen.queryByLabelText(title)).toBeNull();
     } finally {
@@ -65,7 +48,7 @@ describe.each(titles)('the title %j', (title, shown) => {
 
   it('heads the detail page', async () => {
     jest.spyOn(SessionService.prototype, 'getSecuredSession').mockResolvedValue(Session.blank());
-    wrap(<NewsDetailPage userMode={0} news={item(title)} />);
+    renderScreen(<NewsDetailPage userMode={0} news={item(title)} />);
     await act(async () => {});
     expect(screen.getByRole('header', { name: shown })).toBeOnTheScreen();
     expect(screen.getByTestId('news-picture')).toHaveProp('accessibilityLabel', shown);

@@ -1,8 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PaperProvider } from 'react-native-paper';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   NewsSliderWidget,
   SLIDER_INTERVAL_MS,
@@ -19,21 +16,7 @@ import { controllerStore } from '../../src/controllers/controller_store';
 import { News } from '../../src/models/news';
 import { Session } from '../../src/models/session';
 import { Translator } from '../../src/localizations/translator';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function wrap(ui: React.ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LocalizationProvider>
-        <PaperProvider>{ui}</PaperProvider>
-      </LocalizationProvider>
-    </SafeAreaProvider>,
-  );
-}
+import { renderScreen } from './support/render';
 
 function news(id: number, fields: Partial<News> = {}): News {
   return Object.assign(new News(), {
@@ -66,12 +49,12 @@ describe('NewsSliderWidget', () => {
   const turn = () => act(() => jest.advanceTimersByTime(SLIDER_INTERVAL_MS + SLIDER_TURN_MS));
 
   it('shows the placeholder while the list is empty', () => {
-    wrap(<NewsSliderWidget userMode={0} news={[]} />);
+    renderScreen(<NewsSliderWidget userMode={0} news={[]} />);
     expect(screen.getByTestId('news-slider-placeholder')).toBeOnTheScreen();
   });
 
   it('turns every 5 s and wraps from the last slide to the first', () => {
-    wrap(<NewsSliderWidget userMode={0} news={[news(1), news(2), news(3)]} />);
+    renderScreen(<NewsSliderWidget userMode={0} news={[news(1), news(2), news(3)]} />);
     expect(currentSlide()).toBe('Berita 1');
     turn();
     expect(currentSlide()).toBe('Berita 2');
@@ -83,7 +66,7 @@ describe('NewsSliderWidget', () => {
   });
 
   it('does not turn while touched', () => {
-    wrap(<NewsSliderWidget userMode={0} news={[news(1), news(2)]} />);
+    renderScreen(<NewsSliderWidget userMode={0} news={[news(1), news(2)]} />);
     fireEvent(screen.getByTestId('news-slider'), 'touchStart');
     turn();
     turn();
@@ -95,7 +78,7 @@ describe('NewsSliderWidget', () => {
 
   it('starts again at the first slide when the home page rebuilds (the check button)', async () => {
     jest.spyOn(NewsService.prototype, 'getFeaturedNews').mockResolvedValue([news(1), news(2), news(3)]);
-    wrap(<PublicLandingPage pageKey="2" />);
+    renderScreen(<PublicLandingPage pageKey="2" />);
     await act(async () => {});
     expect(currentSlide()).toBe('Berita 1');
     turn();
@@ -107,7 +90,7 @@ describe('NewsSliderWidget', () => {
   it('opens the tapped news with the slider user mode', () => {
     const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
     const items = [news(1), news(2)];
-    wrap(<NewsSliderWidget userMode={2} news={items} />);
+    renderScreen(<NewsSliderWidget userMode={2} news={items} />);
     fireEvent.press(screen.getByRole('button', { name: 'Berita 1' }));
     expect(push).toHaveBeenCalledWith('NewsDetailPage', { userMode: 2, news: items[0] });
   });
@@ -120,7 +103,7 @@ describe('news list rows and grid tiles', () => {
   ])('%s: the logo stands in for a missing picture and a tap opens the news', (_name, Widget) => {
     const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
     const item = news(7, { image: '' });
-    const { UNSAFE_root } = wrap(<Widget userMode={1} news={item} />);
+    const { UNSAFE_root } = renderScreen(<Widget userMode={1} news={item} />);
     const pictures = UNSAFE_root.findAll(
       (n) => n.props.source !== undefined && n.props.contentFit === 'cover',
     );
@@ -144,7 +127,7 @@ describe('news detail page', () => {
 
   async function openDetail(session: Session) {
     jest.spyOn(SessionService.prototype, 'getSecuredSession').mockResolvedValue(session);
-    wrap(
+    renderScreen(
       <NewsDetailPage userMode={0} news={news(3, { post_content: '<p>Isi <strong>penuh</strong></p>' })} />,
     );
     await act(async () => {});

@@ -3,20 +3,18 @@
  * fake network (the real service builds the request and maps the answer).
  */
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApplicantTrackMonitoringDetailPage } from '../../src/pages/applicants/applicant_track_monitoring_detail_page';
 import { OfficerTrackMonitoringDetailPage } from '../../src/pages/officers/officer_track_monitoring_detail_page';
 import { trackDetailRows } from '../../src/components/track_detail_sheet';
 import { controllerStore } from '../../src/controllers/controller_store';
 import { TrackMonitoringDetailController } from '../../src/controllers/track_monitoring_detail_controller';
 import { S } from '../../src/generated/l10n';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
 import { Session } from '../../src/models/session';
 import { AppColors } from '../../src/theme/colors';
 import { Track } from '../../src/models/track';
 import { AppNavigator } from '../../src/navigation/navigator';
+import { phoneMetrics, renderScreen } from './support/render';
 
 const s = new S();
 
@@ -201,24 +199,17 @@ function session(): Session {
   return value;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
+/** A phone with a status bar. */
+const metrics = { ...phoneMetrics, insets: { ...phoneMetrics.insets, top: 20 } };
 
 function page(which: 'applicant' | 'officer', shownSession = session()) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <LocalizationProvider>
-          {which === 'applicant' ? (
-            <ApplicantTrackMonitoringDetailPage session={shownSession} track={listRecord} />
-          ) : (
-            <OfficerTrackMonitoringDetailPage session={shownSession} track={listRecord} />
-          )}
-        </LocalizationProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+  return renderScreen(
+    which === 'applicant' ? (
+      <ApplicantTrackMonitoringDetailPage session={shownSession} track={listRecord} />
+    ) : (
+      <OfficerTrackMonitoringDetailPage session={shownSession} track={listRecord} />
+    ),
+    { metrics },
   );
 }
 
@@ -253,7 +244,7 @@ describe('the applicant detail page', () => {
   it('shows the placeholder, then the sheet of the half that agency_apps_id names', async () => {
     const answer = held();
     routes.set(A_ONE, answer.route);
-    render(page('applicant'));
+    page('applicant');
     expect(screen.getByTestId('applicant-track-detail-loading')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Profil$/ })).toBeNull();
     await act(async () => answer.release({ body: { data: { nuvra_1: detail, nuvra_2: null } } }));
@@ -273,7 +264,7 @@ describe('the applicant detail page', () => {
 
   it('a failed call shows the emblem card without rows and the message in red', async () => {
     routes.set(A_ONE, answerWith({ status: 404, body: { message: 'Tiada rekod permohonan dijumpai.' } }));
-    render(page('applicant'));
+    page('applicant');
     await flush();
     expect(screen.getByTestId('track-detail-card')).toBeOnTheScreen();
     expect(labels()).toEqual([]);
@@ -283,7 +274,7 @@ describe('the applicant detail page', () => {
   it('the title opens the profile in the applicant look', async () => {
     const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
     const shownSession = session();
-    render(page('applicant', shownSession));
+    page('applicant', shownSession);
     await flush();
     expect(screen.getByText('NURUL AIN BINTI ABDULLAH')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'NURUL AIN BINTI ABDULLAH (PEMOHON), Profil' }));
@@ -297,7 +288,7 @@ describe('the applicant detail page', () => {
       const answer = held();
       routes.set(which === 'applicant' ? A_ONE : O_ONE, answer.route);
       const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-      const view = render(page(which));
+      const view = page(which);
       view.unmount();
       await act(async () => answer.release({ body: { data: { nuvra_1: detail } } }));
       await flush();
@@ -312,7 +303,7 @@ describe('the officer detail page', () => {
   it('shows frame, title and emblem card without rows from the first frame, then the rows with the step', async () => {
     const answer = held();
     routes.set(O_ONE, answer.route);
-    render(page('officer'));
+    page('officer');
     expect(screen.getByText('MAKLUMAT PERMOHONAN')).toBeOnTheScreen();
     expect(screen.getByTestId('track-detail-card')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Kembali' })).toBeOnTheScreen();
@@ -340,7 +331,7 @@ describe('the officer detail page', () => {
       O_ONE,
       answerWith({ status: 403, body: { message: 'Akaun ini bukan akaun pegawai agensi.' } }),
     );
-    render(page('officer'));
+    page('officer');
     await flush();
     expect(labels()).toEqual([]);
     expect(screen.queryByText('Akaun ini bukan akaun pegawai agensi.')).toBeNull();
@@ -348,7 +339,7 @@ describe('the officer detail page', () => {
 
   it('the chevron closes the page', async () => {
     const back = jest.spyOn(AppNavigator, 'goBack').mockImplementation(() => {});
-    render(page('officer'));
+    page('officer');
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(back).toHaveBeenCalledTimes(1);

@@ -2,10 +2,7 @@ import './support/stub_other_pages';
 import React from 'react';
 import { ActivityIndicator, ImageBackground, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PaperProvider } from 'react-native-paper';
 import { AppRoot } from '../../src/main';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
 import { Translator } from '../../src/localizations/translator';
 import { S } from '../../src/generated/l10n';
 import { AppNavigator, navigationRef } from '../../src/navigation/navigator';
@@ -19,11 +16,7 @@ import { Training } from '../../src/models/training';
 import { SessionService } from '../../src/services/session_service';
 import { TrainingService } from '../../src/services/training_service';
 import { AppTheme } from '../../src/theme/app_theme';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from './support/render';
 
 function training(fields: Partial<Training>): Training {
   return Object.assign(new Training(), {
@@ -42,16 +35,6 @@ function training(fields: Partial<Training>): Training {
   });
 }
 
-function wrap(page: React.ReactElement) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LocalizationProvider>
-        <PaperProvider>{page}</PaperProvider>
-      </LocalizationProvider>
-    </SafeAreaProvider>
-  );
-}
-
 beforeEach(() => {
   Translator.__resetForTests();
   jest.restoreAllMocks();
@@ -62,7 +45,7 @@ describe('training table', () => {
     const fetch = jest
       .spyOn(TrainingService.prototype, 'getTrainingSchedule')
       .mockReturnValue(Promise.resolve(list));
-    const view = render(wrap(<TrainingTablePage userMode={userMode} showAppBar={showAppBar} />));
+    const view = renderScreen(<TrainingTablePage userMode={userMode} showAppBar={showAppBar} />);
     await act(async () => {});
     return { fetch, view };
   }
@@ -108,7 +91,7 @@ describe('training table', () => {
     expect(cells()).toHaveLength(1);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     await act(async () => answer([training({})]));
-    view.rerender(wrap(<TrainingTablePage userMode={0} showAppBar={false} />));
+    view.rerender(<TrainingTablePage userMode={0} showAppBar={false} />);
     await act(async () => {});
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(cells()).toHaveLength(2);
@@ -158,7 +141,7 @@ describe('training detail', () => {
 
   async function showDetail(fields: Partial<Training>, session = Session.blank(), userMode = 0) {
     jest.spyOn(SessionService.prototype, 'getSecuredSession').mockResolvedValue(session);
-    const view = render(wrap(<TrainingDetailPage userMode={userMode} training={training(fields)} />));
+    const view = renderScreen(<TrainingDetailPage userMode={userMode} training={training(fields)} />);
     await act(async () => {});
     return view;
   }
@@ -270,9 +253,7 @@ describe('training detail', () => {
     await act(async () => {
       await S.load({ languageCode: 'en' });
     });
-    view.rerender(
-      wrap(<TrainingDetailPage userMode={0} training={training({ training_status: 'tunda' })} />),
-    );
+    view.rerender(<TrainingDetailPage userMode={0} training={training({ training_status: 'tunda' })} />);
     const found = Object.fromEntries(rows());
     expect(found['TRAINING START DATE:']).toBe('14/10/2026');
     expect(found['TRAINING STATUS:']).toBe('tunda');

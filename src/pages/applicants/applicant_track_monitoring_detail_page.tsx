@@ -3,7 +3,7 @@
  * starts and shows the loading placeholder until the answer comes; a failed answer shows the sheet without rows and
  * the failure's message in red. The title opens the profile.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gap } from '../../components/gap';
@@ -21,9 +21,9 @@ import { TrackMonitoringDetailController } from '../../controllers/track_monitor
 import { useS } from '../../generated/l10n_react';
 import type { Session } from '../../models/session';
 import type { Track } from '../../models/track';
-import { TrackCloud } from '../../models/track_cloud';
+import type { TrackCloud } from '../../models/track_cloud';
 import { AppNavigator } from '../../navigation/navigator';
-import { TrackService } from '../../services/track_service';
+import { useTrackDetail } from '../../queries/signed_in_queries';
 import { AppColors } from '../../theme/colors';
 import { Spacing } from '../../theme/spacing';
 
@@ -34,35 +34,10 @@ export function ApplicantTrackMonitoringDetailPage({ session, track }: { session
   useState(() =>
     controllerStore.putOrFind(new TrackMonitoringDetailController(), TrackMonitoringDetailController),
   );
-  const [trackCloud, setTrackCloud] = useState(() => new TrackCloud());
-  const [loading, setLoading] = useState(true);
-  const started = useRef(false);
+  // fetched once when the page opens; a call that throws still gives a record (status 500, the error's text)
+  const trackCloud = useTrackDetail('applicant', session, track).data;
 
-  useEffect(() => {
-    let shown = true;
-    if (!started.current) {
-      started.current = true;
-      void new TrackService(session.auth_key)
-        .getApplicantSingleTrackFromCloud(track.agency_apps_id, track.reqId)
-        .catch((error: unknown) => {
-          // the service promises a record; should it ever throw, the page still gets one
-          const failed = new TrackCloud();
-          failed.statusCode = 500;
-          failed.message = String(error);
-          return failed;
-        })
-        .then((result) => {
-          if (!shown) return;
-          setTrackCloud(result);
-          setLoading(false);
-        });
-    }
-    return () => {
-      shown = false;
-    };
-  }, [session, track]);
-
-  if (loading) {
+  if (trackCloud === undefined) {
     return <SearchLoadingPage testID="applicant-track-detail-loading" />;
   }
 

@@ -3,7 +3,7 @@
  * no loading placeholder: the frame, header, title and the emblem card show from the first frame, and the rows
  * come with the answer. A failed answer leaves the sheet without rows; no message is shown.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Gap } from '../../components/gap';
@@ -22,7 +22,7 @@ import { log } from '../../helpers/log';
 import type { Session } from '../../models/session';
 import type { Track } from '../../models/track';
 import { AppNavigator } from '../../navigation/navigator';
-import { TrackService } from '../../services/track_service';
+import { useTrackDetail } from '../../queries/signed_in_queries';
 import { AppColors } from '../../theme/colors';
 import { Spacing } from '../../theme/spacing';
 
@@ -32,31 +32,15 @@ export function OfficerTrackMonitoringDetailPage({ session, track }: { session: 
   useState(() =>
     controllerStore.putOrFind(new TrackMonitoringDetailController(), TrackMonitoringDetailController),
   );
-  // the given list record until the answer comes, then the answer's record
-  const [shownTrack, setShownTrack] = useState<Track>(track);
-  const started = useRef(false);
-
+  // written before the fetch starts (the query's own effects come after this one)
+  useEffect(() => log.d('getOfficerSingleTrackFromCloud:', track.reqId), [track.reqId]);
+  // fetched once when the page opens
+  const answer = useTrackDetail('officer', session, track).data;
   useEffect(() => {
-    let shown = true;
-    if (!started.current) {
-      started.current = true;
-      log.d('getOfficerSingleTrackFromCloud:', track.reqId);
-      void new TrackService(session.auth_key)
-        .getOfficerSingleTrackFromCloud(track.agency_apps_id, track.reqId)
-        .then((result) => {
-          if (!shown) return;
-          log.d('track.license_request_id: ', result.track.license_request_id);
-          setShownTrack(result.track);
-        })
-        .catch((error: unknown) => {
-          // the service promises a record; should it ever throw, the sheet stays without rows
-          log.d('getOfficerSingleTrackFromCloud: ', String(error));
-        });
-    }
-    return () => {
-      shown = false;
-    };
-  }, [session, track]);
+    if (answer) log.d('track.license_request_id: ', answer.track.license_request_id);
+  }, [answer]);
+  // the given list record until the answer comes, then the answer's record
+  const shownTrack = answer?.track ?? track;
 
   // the sheet is focusable, so it can be scrolled from the keyboard: it holds no control of its own
   const _displayItem = (record: Track) => (
