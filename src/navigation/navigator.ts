@@ -1,37 +1,13 @@
 /** The app's one root stack: its typed routes and the calls that push, replace and close pages. */
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { License } from '../models/license';
-import type { News } from '../models/news';
-import type { Organization } from '../models/organization';
-import type { Session } from '../models/session';
-import type { Track } from '../models/track';
-import type { Training } from '../models/training';
 
+/**
+ * The root stack's routes and their parameters. The pages declare them (src/pages/screen_registry.ts) through
+ * React Navigation's global `RootParamList`, so this floor, below the pages, names no page. The mapped copy is a
+ * plain object type, which React Navigation's typed routes need (an interface has no index signature).
+ */
 export type RootStackParamList = {
-  PublicPage: { pageKey: string } | undefined;
-  NavigationPage: { session: Session };
-  LoginPage: undefined;
-  LicenseDetailPage: { userMode: number; license: License };
-  NewsDetailPage: { userMode: number; news: News };
-  ImageZoomWidget: { url: string };
-  ProfilePage: { userMode: number; session: Session };
-  ApplicantTrackMonitoringDetailPage: { session: Session; track: Track };
-  OfficerTrackMonitoringDetailPage: { session: Session; track: Track };
-  ApplicantOrganizationDetailPage: { session: Session; organization: Organization };
-  AboutMyNuvraPage: { userMode: number };
-  ApaItuNuvraPage: { userMode: number };
-  CiriCiriNuvraPage: { userMode: number };
-  PanduanMemohonPage: { userMode: number };
-  CaraMenyemakPage: { userMode: number };
-  PembelianSsmPage: { userMode: number };
-  TermReferencePage: { userMode: number };
-  TrainingTablePage: { userMode: number; showAppBar: boolean };
-  TrainingDetailPage: { userMode: number; training: Training };
-  AskOviaPage: { userMode?: number };
-  DisclaimerPage: { userMode: number };
-  AboutUsPage: { userMode: number };
-  ContactUsPage: { userMode: number; showAppBar: boolean };
-  ReportTechnicalProblemPage: { userMode?: number };
+  [N in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[N];
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,74 +1,49 @@
 /**
- * Every page of the root stack, each adapted from its route parameters. Only the public root is in the start-up
- * bundle; the other pages load on first use (lazy_pages.ts).
+ * The root stack, made from the pages' table (screen_registry.ts): one screen per row, each through the same
+ * adapter, with the row's options. Only the public root is in the start-up bundle; the other pages load on first
+ * use.
  */
-import React from 'react';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../navigation/navigator';
-import { PublicPage } from './public_page';
-import { LazyPages } from './lazy_pages';
+import React, { type ComponentType } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ErrorBoundary } from '../components/error_boundary';
+import { PublicPage } from './public_page';
+import {
+  screenRegistry,
+  stackLazyPages,
+  type LazyRouteName,
+  type PagePropsOf,
+  type RootStackParamList,
+  type StackRouteName,
+  type StartupRouteName,
+} from './screen_registry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type Props<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, N>;
+/** The page of the start-up bundle, drawn from its static import (the table names it by type only). */
+const startupPages: { [N in StartupRouteName]: ComponentType<PagePropsOf<N>> } = { PublicPage };
 
-const screens = {
-  PublicPage: ({ route }: Props<'PublicPage'>) => <PublicPage pageKey={route.params?.pageKey ?? '1'} />,
-  NavigationPage: ({ route }: Props<'NavigationPage'>) => (
-    <LazyPages.NavigationPage session={route.params.session} />
-  ),
-  LoginPage: () => <LazyPages.LoginPage />,
-  LicenseDetailPage: ({ route }: Props<'LicenseDetailPage'>) => (
-    <LazyPages.LicenseDetailPage {...route.params} />
-  ),
-  NewsDetailPage: ({ route }: Props<'NewsDetailPage'>) => <LazyPages.NewsDetailPage {...route.params} />,
-  ImageZoomWidget: ({ route }: Props<'ImageZoomWidget'>) => (
-    <LazyPages.ImageZoomWidget url={route.params.url} />
-  ),
-  ProfilePage: ({ route }: Props<'ProfilePage'>) => <LazyPages.ProfilePage {...route.params} />,
-  ApplicantTrackMonitoringDetailPage: ({ route }: Props<'ApplicantTrackMonitoringDetailPage'>) => (
-    <LazyPages.ApplicantTrackMonitoringDetailPage {...route.params} />
-  ),
-  OfficerTrackMonitoringDetailPage: ({ route }: Props<'OfficerTrackMonitoringDetailPage'>) => (
-    <LazyPages.OfficerTrackMonitoringDetailPage {...route.params} />
-  ),
-  ApplicantOrganizationDetailPage: ({ route }: Props<'ApplicantOrganizationDetailPage'>) => (
-    <LazyPages.ApplicantOrganizationDetailPage {...route.params} />
-  ),
-  AboutMyNuvraPage: ({ route }: Props<'AboutMyNuvraPage'>) => (
-    <LazyPages.AboutMyNuvraPage {...route.params} />
-  ),
-  ApaItuNuvraPage: ({ route }: Props<'ApaItuNuvraPage'>) => <LazyPages.ApaItuNuvraPage {...route.params} />,
-  CiriCiriNuvraPage: ({ route }: Props<'CiriCiriNuvraPage'>) => (
-    <LazyPages.CiriCiriNuvraPage {...route.params} />
-  ),
-  PanduanMemohonPage: ({ route }: Props<'PanduanMemohonPage'>) => (
-    <LazyPages.PanduanMemohonPage {...route.params} />
-  ),
-  CaraMenyemakPage: ({ route }: Props<'CaraMenyemakPage'>) => (
-    <LazyPages.CaraMenyemakPage {...route.params} />
-  ),
-  PembelianSsmPage: ({ route }: Props<'PembelianSsmPage'>) => (
-    <LazyPages.PembelianSsmPage {...route.params} />
-  ),
-  TermReferencePage: ({ route }: Props<'TermReferencePage'>) => (
-    <LazyPages.TermReferencePage {...route.params} />
-  ),
-  TrainingTablePage: ({ route }: Props<'TrainingTablePage'>) => (
-    <LazyPages.TrainingTablePage {...route.params} />
-  ),
-  TrainingDetailPage: ({ route }: Props<'TrainingDetailPage'>) => (
-    <LazyPages.TrainingDetailPage {...route.params} />
-  ),
-  DisclaimerPage: ({ route }: Props<'DisclaimerPage'>) => <LazyPages.DisclaimerPage {...route.params} />,
-  AboutUsPage: ({ route }: Props<'AboutUsPage'>) => <LazyPages.AboutUsPage {...route.params} />,
-  ContactUsPage: ({ route }: Props<'ContactUsPage'>) => <LazyPages.ContactUsPage {...route.params} />,
-  AskOviaPage: ({ route }: Props<'AskOviaPage'>) => <LazyPages.AskOviaPage {...route.params} />,
-  ReportTechnicalProblemPage: ({ route }: Props<'ReportTechnicalProblemPage'>) => (
-    <LazyPages.ReportTechnicalProblemPage {...route.params} />
-  ),
-};
+function pageOf(name: StackRouteName): ComponentType<object> {
+  return (
+    name in startupPages ? startupPages[name as StartupRouteName] : stackLazyPages[name as LazyRouteName]
+  ) as ComponentType<object>;
+}
+
+/** The one adapter: the route's parameters are the page's props, over the row's defaults. */
+function screenFor(name: StackRouteName) {
+  const Page = pageOf(name);
+  const defaults: object | undefined = screenRegistry[name].defaults;
+  function Screen({ route }: { route: { params?: object } }) {
+    return <Page {...defaults} {...route.params} />;
+  }
+  Screen.displayName = `Route(${name})`;
+  return Screen;
+}
+
+const routeNames = Object.keys(screenRegistry) as StackRouteName[];
+const screens = Object.fromEntries(routeNames.map((name) => [name, screenFor(name)])) as Record<
+  StackRouteName,
+  ReturnType<typeof screenFor>
+>;
 
 /** Every page in its own error boundary: a page that fails to draw shows a short message and the app goes on. */
 const pageLayout = ({ children, route }: { children: React.ReactNode; route: { name: string } }) => (
@@ -77,7 +52,6 @@ const pageLayout = ({ children, route }: { children: React.ReactNode; route: { n
   </ErrorBoundary>
 );
 
-/** The roots refuse the back gesture; every other page closes with it. */
 export function RootStack() {
   return (
     <Stack.Navigator
@@ -85,68 +59,14 @@ export function RootStack() {
       screenOptions={{ headerShown: false }}
       screenLayout={pageLayout}
     >
-      <Stack.Screen name="PublicPage" component={screens.PublicPage} options={{ gestureEnabled: false }} />
-      <Stack.Screen
-        name="NavigationPage"
-        component={screens.NavigationPage}
-        options={{ gestureEnabled: false, animation: 'none' }}
-      />
-      <Stack.Screen name="LoginPage" component={screens.LoginPage} />
-      <Stack.Screen name="LicenseDetailPage" component={screens.LicenseDetailPage} />
-      <Stack.Screen name="NewsDetailPage" component={screens.NewsDetailPage} />
-      <Stack.Screen name="ImageZoomWidget" component={screens.ImageZoomWidget} />
-      <Stack.Screen name="ProfilePage" component={screens.ProfilePage} />
-      <Stack.Screen
-        name="ApplicantTrackMonitoringDetailPage"
-        component={screens.ApplicantTrackMonitoringDetailPage}
-      />
-      <Stack.Screen
-        name="OfficerTrackMonitoringDetailPage"
-        component={screens.OfficerTrackMonitoringDetailPage}
-      />
-      <Stack.Screen
-        name="ApplicantOrganizationDetailPage"
-        component={screens.ApplicantOrganizationDetailPage}
-      />
-      <Stack.Screen
-        name="AboutMyNuvraPage"
-        component={screens.AboutMyNuvraPage}
-        options={{ animation: 'slide_from_right' }}
-      />
-      <Stack.Screen name="ApaItuNuvraPage" component={screens.ApaItuNuvraPage} />
-      <Stack.Screen name="CiriCiriNuvraPage" component={screens.CiriCiriNuvraPage} />
-      <Stack.Screen name="PanduanMemohonPage" component={screens.PanduanMemohonPage} />
-      <Stack.Screen name="CaraMenyemakPage" component={screens.CaraMenyemakPage} />
-      <Stack.Screen name="PembelianSsmPage" component={screens.PembelianSsmPage} />
-      <Stack.Screen
-        name="TermReferencePage"
-        component={screens.TermReferencePage}
-        options={{ animation: 'slide_from_right' }}
-      />
-      <Stack.Screen
-        name="TrainingTablePage"
-        component={screens.TrainingTablePage}
-        options={{ animation: 'slide_from_right' }}
-      />
-      <Stack.Screen name="TrainingDetailPage" component={screens.TrainingDetailPage} />
-      {/* The drawers' pages slide in from the right; the report form comes in the ordinary way. */}
-      <Stack.Screen
-        name="DisclaimerPage"
-        component={screens.DisclaimerPage}
-        options={{ animation: 'slide_from_right' }}
-      />
-      <Stack.Screen
-        name="AboutUsPage"
-        component={screens.AboutUsPage}
-        options={{ animation: 'slide_from_right' }}
-      />
-      <Stack.Screen
-        name="ContactUsPage"
-        component={screens.ContactUsPage}
-        options={{ animation: 'slide_from_right' }}
-      />
-      <Stack.Screen name="AskOviaPage" component={screens.AskOviaPage} />
-      <Stack.Screen name="ReportTechnicalProblemPage" component={screens.ReportTechnicalProblemPage} />
+      {routeNames.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name]}
+          options={screenRegistry[name].options}
+        />
+      ))}
     </Stack.Navigator>
   );
 }
