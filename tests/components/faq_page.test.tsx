@@ -2,10 +2,7 @@ import './support/stub_other_pages';
 import React from 'react';
 import { Image, ImageBackground } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PaperProvider } from 'react-native-paper';
 import { AppRoot } from '../../src/main';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
 import { Translator } from '../../src/localizations/translator';
 import { AppNavigator, navigationRef } from '../../src/navigation/navigator';
 import { controllerStore } from '../../src/controllers/controller_store';
@@ -16,22 +13,10 @@ import { Content } from '../../src/models/content';
 import { Session } from '../../src/models/session';
 import { ContentService } from '../../src/services/content_service';
 import { AppTheme } from '../../src/theme/app_theme';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from './support/render';
 
 function showMenu(userMode: number) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LocalizationProvider>
-        <PaperProvider>
-          <FaqPage userMode={userMode} />
-        </PaperProvider>
-      </LocalizationProvider>
-    </SafeAreaProvider>,
-  );
+  return renderScreen(<FaqPage userMode={userMode} />);
 }
 
 /** Tile name, its label as drawn, its picture and the page it opens. */

@@ -6,9 +6,9 @@
 import fs from 'fs';
 import path from 'path';
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { HtmlContent } from '../../src/components/html_content';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { renderScreen } from './support/render';
 import { normalised, textsOf } from './support/rendered_text';
 
 interface Post {
@@ -37,11 +37,7 @@ function pictureAddresses(html: string): string[] {
   });
 
   it.each(posts.map((post) => [post.title, post] as const))('renders "%s" whole', (_title, post) => {
-    render(
-      <LocalizationProvider>
-        <HtmlContent html={post.html} contentWidth={350} />
-      </LocalizationProvider>,
-    );
+    renderScreen(<HtmlContent html={post.html} contentWidth={350} />);
     const shown = normalised(textsOf(screen.toJSON()).join('\n'));
     for (const text of post.expect) expect(shown).toContain(normalised(text));
 

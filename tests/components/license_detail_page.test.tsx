@@ -1,33 +1,17 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PaperProvider } from 'react-native-paper';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
+import { act, screen } from '@testing-library/react-native';
 import { LicenseDetailPage } from '../../src/pages/license_detail_page';
 import { License } from '../../src/models/license';
 import { Translator } from '../../src/localizations/translator';
 import { S } from '../../src/generated/l10n';
+import { renderScreen } from './support/render';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function tree(fields: Partial<License>) {
-  const license = Object.assign(new License(), fields);
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LocalizationProvider>
-        <PaperProvider>
-          <LicenseDetailPage userMode={0} license={license} />
-        </PaperProvider>
-      </LocalizationProvider>
-    </SafeAreaProvider>
-  );
+function page(fields: Partial<License>) {
+  return <LicenseDetailPage userMode={0} license={Object.assign(new License(), fields)} />;
 }
 
 function show(fields: Partial<License>) {
-  return render(tree(fields));
+  return renderScreen(page(fields));
 }
 
 /** Label and value of every row on screen, in order. */
@@ -142,7 +126,7 @@ describe('licence detail rows', () => {
     await act(async () => {
       await S.load({ languageCode: 'en' });
     });
-    rerender(tree({ ...full }));
+    rerender(page({ ...full }));
     const found = Object.fromEntries(rows());
     expect(found['LICENSE NAME:']).toBe('Lesen Premis Makanan');
     expect(found['APPLICATION STATUS:']).toBe('LULUS');

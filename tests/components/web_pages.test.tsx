@@ -1,8 +1,5 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PaperProvider } from 'react-native-paper';
-import { LocalizationProvider } from '../../src/theme/localization_provider';
 import { AskOviaPage } from '../../src/pages/ask_ovia_page';
 import { ReportTechnicalProblemPage } from '../../src/pages/report_technical_problem_page';
 // Two files: the lint resolver takes the web variant for both, jest (a phone platform) the native one first.
@@ -13,24 +10,12 @@ import { AppWebView as FrameWebView, FRAME_SANDBOX } from '../../src/platform/we
 import { AppNavigator } from '../../src/navigation/navigator';
 import { openExternal } from '../../src/platform/open_external';
 import { config } from '../../src/config';
+import { renderScreen } from './support/render';
 
 jest.mock('../../src/platform/open_external', () => ({
   ...jest.requireActual('../../src/platform/open_external'),
   openExternal: jest.fn(async () => true),
 }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const tree = (page: React.ReactElement) => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <LocalizationProvider>
-      <PaperProvider>{page}</PaperProvider>
-    </LocalizationProvider>
-  </SafeAreaProvider>
-);
 
 const webView = () => screen.getByTestId('native-web-view');
 const source = () => webView().props.source;
@@ -47,17 +32,17 @@ describe('the two web pages', () => {
       `${config.portalBaseUrl}/?ff_landing=5&form=nuvra_bla`,
     ],
   ])('%s: title bar and its address in the web view, loaded once', async (_name, page, title, url) => {
-    const view = render(tree(page));
+    const view = renderScreen(page);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     expect(source()).toEqual({ uri: url });
     const first = source();
-    view.rerender(tree(page));
+    view.rerender(page);
     expect(source()).toBe(first);
   });
 
   it('the back arrow closes the page', () => {
     const goBack = jest.spyOn(AppNavigator, 'goBack').mockImplementation(() => {});
-    render(tree(<AskOviaPage />));
+    renderScreen(<AskOviaPage />);
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(goBack).toHaveBeenCalledTimes(1);
     goBack.mockRestore();
@@ -66,7 +51,7 @@ describe('the two web pages', () => {
 
 describe('the native web view', () => {
   it('pins JavaScript on and file access, mixed content and automatic windows off', () => {
-    render(tree(<AskOviaPage />));
+    renderScreen(<AskOviaPage />);
     expect(webView().props).toMatchObject({
       originWhitelist: ['*'],
       javaScriptEnabled: true,
@@ -91,7 +76,7 @@ describe('the native web view', () => {
     ['intent://x#Intent;end', false, null],
     ['nuvra://open', false, null],
   ])('a request for %j: loads here %p, goes out as %p', (url, loads, external) => {
-    render(tree(<AskOviaPage />));
+    renderScreen(<AskOviaPage />);
     expect(webView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(loads);
     expect((openExternal as jest.Mock).mock.calls).toEqual(external ? [[external]] : []);
   });
@@ -102,7 +87,7 @@ describe('the native web view', () => {
     ['javascript:alert(1)', null, []],
     ['data:text/html,<script>alert(1)</script>', null, []],
   ])('a new window for %j opens no window: the page comes into this view (%p)', (url, shown, calls) => {
-    render(tree(<AskOviaPage />));
+    renderScreen(<AskOviaPage />);
     const before = source();
     fireEvent(webView(), 'openWindow', { nativeEvent: { targetUrl: url } });
     expect(source()).toEqual(shown ? { uri: shown } : before);
