@@ -4,10 +4,10 @@ import { expect, test } from './support/csp';
 import { applicantCounts, officerCounts } from '../server/api';
 import { accounts, APPLICANT_ID, demoNumbers } from '../server/data';
 import { expectAccessible } from './support/a11y';
+import { holdNextAnswer } from './support/held_answer';
+import { APPLICANT, OFFICER, signIn } from './support/session';
 import { clearFaults, setFault } from './support/standin';
 
-const APPLICANT = { id: APPLICANT_ID, password: 'Demo@1234' };
-const OFFICER = { id: 'pegawai01', password: 'Pegawai@1234' };
 const RED = 'rgb(233, 28, 13)';
 const MALAY_MONTHS = [
   'Januari',
@@ -28,14 +28,6 @@ const MALAY_MONTHS = [
 function thisMonth(): URLSearchParams {
   const now = new Date();
   return new URLSearchParams({ y: String(now.getFullYear()), m: String(now.getMonth() + 1) });
-}
-
-async function signIn(page: Page, who: { id: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('ID Pengguna (No. KP/No. Pasport/E-Mel)').fill(who.id);
-  await page.getByPlaceholder('Kata Laluan').fill(who.password);
-  await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
 }
 
 /** The count box titled `title` (its rows carry "label [second line] count" as their names). */
@@ -120,6 +112,51 @@ test.describe('applicant dashboard', () => {
     await expect(page.getByText('Sila masukkan No. Serahan NUVRA (No. NV)')).toBeVisible();
     await expectAccessible(page, 'applicant quick check message');
     expect(sent).toBe(0);
+  });
+});
+
+test.describe('applicant dashboard shown again', () => {
+  test('asks for the counts again and shows the last counts until the new answer comes', async ({ page }) => {
+    const path = '/v3/api/applicants/dashboard.php';
+    const counts = applicantCounts(APPLICANT_ID, thisMonth());
+    if (!counts) throw new Error('no counts for this month');
+    const expectCounts = async (tasks1: number, tasks2: number) => {
+      const first = box(page, 'NUVRA 1.0');
+      const second = box(page, 'NUVRA 2.0');
+      await expectCount(first, 'Lesen Telah Tamat Tempoh', counts.nuvra_1.expired);
+      await expectCount(first, 'Lesen Akan Tamat Tempoh', counts.nuvra_1.expiring);
+      await expectCount(first, 'Tugasan Saya', tasks1);
+      await expectCount(second, 'Lesen Telah Tamat Tempoh', counts.nuvra_2.expired);
+      await expectCount(second, 'Lesen Akan Tamat Tempoh', counts.nuvra_2.expiring);
+      await expectCount(second, 'Tugasan Saya', tasks2);
+    };
+    const first = page.waitForResponse((res) => res.url().includes(path));
+    await signIn(page, APPLICANT);
+    await first;
+    await expectCounts(counts.nuvra_1.tasks, counts.nuvra_2.tasks);
+    await expectAccessible(page, 'applicant dashboard');
+
+    await page.getByRole('tab', { name: 'Cari & Pantau' }).click();
+    await expect(page.getByRole('button', { name: /NOMBOR NV: / }).first()).toBeVisible();
+    await expectAccessible(page, 'applicant track list');
+
+    // The next answer is held back by the stand-in, and comes with more tasks in both halves.
+    const held = await holdNextAnswer(page, path, 5000, (body) => {
+      body.data.nuvra_1.my_tasks = counts.nuvra_1.tasks + 5;
+      body.data.nuvra_2.my_tasks = String(counts.nuvra_2.tasks + 7);
+      return body;
+    });
+    const second = page.waitForRequest((req) => req.url().includes(path));
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await second;
+    // While it is held: the first counts, no loading placeholder.
+    await expectCounts(counts.nuvra_1.tasks, counts.nuvra_2.tasks);
+    await expect(page.getByTestId('applicant-dashboard-loading')).toHaveCount(0);
+    expect(held.arrived(), 'the answer came before the checks of the held request').toBe(false);
+
+    await held.done;
+    await expectCounts(counts.nuvra_1.tasks + 5, counts.nuvra_2.tasks + 7);
+    await expectAccessible(page, 'applicant dashboard shown again');
   });
 });
 

@@ -2,28 +2,19 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/csp';
 
 import { accounts, APPLICANT_ID, applications, demoNumbers, type Application } from '../server/data';
-import { BULK_TRACK_APPLICANT_ID, BULK_TRACK_COUNTS } from '../server/data_tracks';
+import { BULK_TRACK_COUNTS } from '../server/data_tracks';
 import { AppColors } from '../src/theme/colors';
 import { expectAccessible } from './support/a11y';
+import { holdNextAnswer } from './support/held_answer';
+import { APPLICANT, MANY_TRACKS_APPLICANT, OFFICER, signIn } from './support/session';
 import { clearFaults, setFault } from './support/standin';
 
-const APPLICANT = { id: APPLICANT_ID, password: 'Demo@1234' };
-const OFFICER = { id: 'pegawai01', password: 'Pegawai@1234' };
 /** The theme's red as the browser reports it. */
 const RED = (() => {
   const value = parseInt(AppColors.red.slice(1, 7), 16);
   return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
 })();
 const SEARCH_HINT = 'NO LESEN/ NO SERAHAN NUVRA';
-
-async function signIn(page: Page, who: { id: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('ID Pengguna (No. KP/No. Pasport/E-Mel)').fill(who.id);
-  await page.getByPlaceholder('Kata Laluan').fill(who.password);
-  await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
-  await expect(page.getByRole('button', { name: 'Profil' })).toBeVisible();
-}
 
 /** The track list page: its search, panel and the cards of the tab shown. */
 function trackList(page: Page) {
@@ -160,7 +151,7 @@ test('5,000 applications: the first cards come while the answer arrives, then th
   page,
 }) => {
   const list = trackList(page);
-  await signIn(page, { id: BULK_TRACK_APPLICANT_ID, password: 'Banyak@5000' });
+  await signIn(page, MANY_TRACKS_APPLICANT);
   await list.open();
   await expect(list.cards().first()).toBeVisible();
   expect((await list.numbers())[0]).toBe('NVB100001');
@@ -174,4 +165,43 @@ test('5,000 applications: the first cards come while the answer arrives, then th
   await page.getByRole('tab', { name: 'NUVRA 2.0' }).click();
   await expect.poll(async () => (await list.numbers())[0]).toBe('NVB200001');
   expect(await list.cards().count()).toBeLessThan(60);
+});
+
+test('the track tab shown again asks again, showing the last cards until the new answer comes', async ({
+  page,
+}) => {
+  const path = '/v3/api/applicants/list_track_monitor.php';
+  const own = numbersOf(applications.filter((app) => app.json.user_id === APPLICANT_ID && app.half === 1));
+  const list = trackList(page);
+  const box = () => page.getByRole('textbox', { name: SEARCH_HINT }).filter({ visible: true });
+  await signIn(page, APPLICANT);
+  const first = page.waitForResponse((res) => res.url().includes(path));
+  await list.open();
+  await first;
+  await expectListStart(list, own);
+  await box().fill(demoNumbers.inProcess);
+  await expectAccessible(page, 'applicant track list');
+
+  // The next answer is held back by the stand-in, and comes without its first card.
+  const held = await holdNextAnswer(page, path, 5000, (body) => {
+    body.data.nuvra_1 = body.data.nuvra_1.slice(1);
+    return body;
+  });
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await expect(
+    page.getByTestId('applicant-dashboard').getByLabel('NUVRA 1.0', { exact: true }),
+  ).toBeVisible();
+  const second = page.waitForRequest((req) => req.url().includes(path));
+  await list.open();
+  await second;
+  // While it is held: the first answer's cards, no loading placeholder, an empty search box.
+  await expect(list.cards().first()).toBeVisible();
+  await expectListStart(list, own);
+  await expect(page.getByTestId('applicant-track-page-loading')).toHaveCount(0);
+  await expect(box()).toHaveValue('');
+  expect(held.arrived(), 'the answer came before the checks of the held request').toBe(false);
+
+  await held.done;
+  await expectListStart(list, own.slice(1));
+  await expectAccessible(page, 'applicant track list shown again');
 });
