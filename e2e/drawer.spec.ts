@@ -6,6 +6,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/csp';
 
 import { expectAccessible } from './support/a11y';
+import { OFFICER, signIn } from './support/session';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -177,11 +178,7 @@ test('the contact tab: the number dials its digits and the e-mail links carry th
 });
 
 test("the officer's area switch reports its position", async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('ID Pengguna (No. KP/No. Pasport/E-Mel)').fill('pegawai01');
-  await page.getByPlaceholder('Kata Laluan').fill('Pegawai@1234');
-  await page.getByRole('button', { name: 'DAFTAR MASUK' }).click();
+  await signIn(page, OFFICER);
   await expect(page.getByText('(PEGAWAI)')).toBeVisible();
   await page.getByRole('button', { name: 'Tetapan' }).click();
   const toApplicant = page.getByRole('switch', { name: 'Tukar Profil Pemohon' });
