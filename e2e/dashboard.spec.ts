@@ -146,7 +146,7 @@ test.describe('applicant dashboard shown again', () => {
       body.data.nuvra_2.my_tasks = String(counts.nuvra_2.tasks + 7);
       return body;
     });
-    const second = page.waitForRequest((req) => req.url().includes(path));
+    const second = page.waitForRequest((req) => req.url().includes(path), { timeout: 15_000 });
     await page.getByRole('tab', { name: 'Dashboard' }).click();
     await second;
     // While it is held: the first counts, no loading placeholder.

@@ -191,7 +191,7 @@ test('the track tab shown again asks again, showing the last cards until the new
   await expect(
     page.getByTestId('applicant-dashboard').getByLabel('NUVRA 1.0', { exact: true }),
   ).toBeVisible();
-  const second = page.waitForRequest((req) => req.url().includes(path));
+  const second = page.waitForRequest((req) => req.url().includes(path), { timeout: 15_000 });
   await list.open();
   await second;
   // While it is held: the first answer's cards, no loading placeholder, an empty search box.
