@@ -5,7 +5,6 @@
 import React from 'react';
 import { RefreshControl, View, type RefreshControlProps } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { ApplicantDashboardPage } from '../../src/pages/applicants/applicant_dashboard_page';
 import { OfficerDashboardPage } from '../../src/pages/officers/officer_dashboard_page';
 import { controllerStore } from '../../src/controllers/controller_store';

@@ -39,6 +39,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import { useOrganizations } from '../../queries/signed_in_queries';
 import { AppColors } from '../../theme/colors';
 import { Spacing } from '../../theme/spacing';
+import { TextStyles } from '../../theme/text_styles';
 
 /** Hint of the search box, the same in both languages. */
 export const ORGANIZATION_SEARCH_HINT = 'NAMA/NO ORGANISASI';
@@ -72,10 +73,9 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
   }, [answer, searches, box]);
   // The controller's start gives the box a new, empty text after the first draw: an earlier visit's answer on
   // screen is then drawn again with it.
-  const [, redraw] = useState(0);
   useEffect(() => {
-    if (controller.searchEditingController !== box) redraw((n) => n + 1);
-  });
+    if (controller.searchEditingController !== box) controller.update();
+  }, [controller, box]);
 
   const { refresh } = organizations;
   const _getOrganizationList = useCallback(() => void refresh(), [refresh]);
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   message: {
     color: AppColors.red,
     textAlign: 'center',
-    fontFamily: 'Poppins_800ExtraBold',
+    ...TextStyles.failure,
     paddingHorizontal: Spacing.m,
     paddingBottom: Spacing.xxs,
   },
