@@ -1,4 +1,4 @@
-// ESLint flat config: Expo's rules plus a guard that keeps secrets out of log calls.
+// ESLint flat config: Expo's rules plus guards: no secrets in log calls, font family names only in src/theme.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -33,8 +33,17 @@ const screenZones = screenFolders.map((folder) => ({
   message: `src/${folder} reads data through the hooks of src/queries, not from src/services (see the README).`,
 }));
 
-const secretInLog =
-  "CallExpression[callee.object.name=/^(console|log|logger)$/] > :matches(Identifier, MemberExpression[property.type='Identifier']):matches([name=/^(password|auth_key|authKey|apiKey|api_key)$/], [property.name=/^(password|auth_key|authKey|apiKey|api_key)$/])";
+const secretInLog = {
+  selector:
+    "CallExpression[callee.object.name=/^(console|log|logger)$/] > :matches(Identifier, MemberExpression[property.type='Identifier']):matches([name=/^(password|auth_key|authKey|apiKey|api_key)$/], [property.name=/^(password|auth_key|authKey|apiKey|api_key)$/])",
+  message: 'Never log a password, API key or auth key; log through src/helpers/log with masking.',
+};
+
+// Font families are named in src/theme only; the screens take a text role of src/theme/text_styles.ts.
+const fontFamilyName = {
+  selector: ':matches(Literal[value=/^Poppins_/], TemplateElement[value.raw=/^Poppins_/])',
+  message: 'Name no font family outside src/theme: spread a role of TextStyles (src/theme/text_styles.ts).',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -50,15 +59,13 @@ module.exports = defineConfig([
     ],
   },
   {
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: secretInLog,
-          message: 'Never log a password, API key or auth key; log through src/helpers/log with masking.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', secretInLog] },
+  },
+  {
+    // a rule's options are replaced, not merged, by a later block: the log guard is listed again
+    files: ['src/**'],
+    ignores: ['src/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', secretInLog, fontFamilyName] },
   },
   {
     files: ['src/**'],

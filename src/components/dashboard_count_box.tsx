@@ -9,6 +9,7 @@ import type { AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
 import { Gap } from './gap';
+import { TextStyles } from '../theme/text_styles';
 
 export const CountPictures = {
   licenseExpiring: require('../../assets/icons/license_expiring.png') as ImageSourcePropType,
@@ -106,7 +107,7 @@ export function BoxGap() {
 
 const styles = StyleSheet.create({
   box: { marginHorizontal: Spacing.xxl, borderRadius: 10, overflow: 'hidden', paddingBottom: 4 },
-  title: { textAlign: 'center', fontFamily: 'Poppins_600SemiBold', fontWeight: '600', paddingTop: Spacing.s },
+  title: { textAlign: 'center', ...TextStyles.title, fontWeight: '600', paddingTop: Spacing.s },
   subtitle: { textAlign: 'center' },
   titleDivider: { height: 1, marginTop: Spacing.xs },
   rowDivider: { height: 1, backgroundColor: AppColors.white },
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 40, height: 40, marginRight: Spacing.sm },
   labelColumn: { flex: 1 },
-  secondLine: { fontFamily: 'Poppins_600SemiBold', fontWeight: '600' },
+  secondLine: { ...TextStyles.title, fontWeight: '600' },
   badge: {
     minWidth: 56,
     paddingHorizontal: Spacing.sm,
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     marginHorizontal: Spacing.l,
     textAlign: 'center',
     color: AppColors.red,
-    fontFamily: 'Poppins_800ExtraBold',
+    ...TextStyles.failure,
     fontWeight: '800',
   },
 });

@@ -16,6 +16,8 @@ import { SelectLanguageDialog } from './select_language_dialog';
 import { useScreenTheme } from './page_frame';
 import { Gap } from './gap';
 import { Spacing } from '../theme/spacing';
+import { TextStyles } from '../theme/text_styles';
+import { UserMode } from '../models/user_mode';
 
 export const DrawerPictures = {
   language: require('../../assets/icons/icon_drawer_language.png') as ImageSourcePropType,
@@ -38,7 +40,7 @@ export interface DrawerEntry {
  * The page entries both drawers share, in drawer order after the language row. `userMode` is what the pages
  * that take one are given (the area shown); MyNUVRA and the report form always open as in the public area.
  */
-export function pageEntries(s: S, userMode: number, withTraining: boolean): DrawerEntry[] {
+export function pageEntries(s: S, userMode: UserMode, withTraining: boolean): DrawerEntry[] {
   const entries: (DrawerEntry | null)[] = [
     {
       key: 'disclaimer',
@@ -50,7 +52,7 @@ export function pageEntries(s: S, userMode: number, withTraining: boolean): Draw
       key: 'mynuvra',
       label: 'MyNUVRA',
       picture: DrawerPictures.info,
-      onPress: () => AppNavigator.push('AboutMyNuvraPage', { userMode: 0 }),
+      onPress: () => AppNavigator.push('AboutMyNuvraPage', { userMode: UserMode.publicOrApplicant }),
     },
     {
       key: 'about',
@@ -82,7 +84,8 @@ export function pageEntries(s: S, userMode: number, withTraining: boolean): Draw
       key: 'report',
       label: s.report_technical_problem,
       picture: DrawerPictures.disclaimer,
-      onPress: () => AppNavigator.push('ReportTechnicalProblemPage', { userMode: 0 }),
+      onPress: () =>
+        AppNavigator.push('ReportTechnicalProblemPage', { userMode: UserMode.publicOrApplicant }),
     },
   ];
   return entries.filter((entry): entry is DrawerEntry => entry !== null);
@@ -194,7 +197,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   picture: { width: 30, height: 30 },
-  label: { flex: 1, fontSize: 14, fontFamily: 'Poppins_400Regular' },
-  version: { fontSize: 14, fontFamily: 'Poppins_500Medium', marginRight: Spacing.m },
+  label: { flex: 1, fontSize: 14, ...TextStyles.body },
+  version: { fontSize: 14, ...TextStyles.emphasis, marginRight: Spacing.m },
   divider: { height: 1 },
 });

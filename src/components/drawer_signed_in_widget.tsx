@@ -8,6 +8,8 @@ import { useS } from '../generated/l10n_react';
 import { DrawerEntries, DrawerPanel, DrawerPictures, VersionRow, pageEntries } from './drawer_public_widget';
 import { secondaryContainerOf, useScreenTheme } from './page_frame';
 import { Spacing } from '../theme/spacing';
+import { TextStyles } from '../theme/text_styles';
+import { UserMode } from '../models/user_mode';
 
 /** The web's switch takes the thumb colour of its on position from a prop of its own. */
 function webThumbColor(color: string): object {
@@ -35,7 +37,7 @@ export function DrawerSignedInWidget({
   const textColor = theme.custom.onBackground;
   const switchLabel = officerMode ? s.change_profile_applicant : s.change_profile_officer;
   // The area index: the officer area only while an officer's switch is on.
-  const userMode = isOfficer && officerMode ? 1 : 0;
+  const userMode = isOfficer && officerMode ? UserMode.officer : UserMode.publicOrApplicant;
 
   return (
     <DrawerPanel footer={<VersionRow label={s.latest_version} version={version} textColor={textColor} />}>
@@ -67,5 +69,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   picture: { width: 30, height: 30 },
-  label: { flex: 1, fontSize: 14, fontFamily: 'Poppins_400Regular' },
+  label: { flex: 1, fontSize: 14, ...TextStyles.body },
 });

@@ -11,6 +11,7 @@ import { AppColors } from '../theme/colors';
 import { errorAlertDialog } from '../ui_state/error_alert_dialog';
 import { Spacing } from '../theme/spacing';
 import { ModalFocusFrame } from './modal_focus';
+import { TextStyles } from '../theme/text_styles';
 
 /** The UI kit's padding inside a dialog (its title and content insets). */
 export const DIALOG_PADDING = 24;
@@ -94,15 +95,15 @@ const styles = StyleSheet.create({
   title: {
     color: AppColors.white,
     fontSize: 22,
-    fontFamily: 'Poppins_700Bold',
+    ...TextStyles.strong,
     textAlign: 'center',
     paddingHorizontal: DIALOG_PADDING,
     paddingBottom: Spacing.m,
   },
   content: { paddingHorizontal: DIALOG_PADDING, paddingBottom: DIALOG_PADDING },
-  message: { color: AppColors.white, fontSize: 18, fontFamily: 'Poppins_400Regular' },
+  message: { color: AppColors.white, fontSize: 18, ...TextStyles.body },
   divider: { height: 2, backgroundColor: AppColors.white },
   buttonBox: { alignSelf: 'center', marginVertical: 4 },
   buttonContent: { minHeight: 44, minWidth: 88 },
-  button: { fontSize: 18, fontFamily: 'Poppins_700Bold' },
+  button: { fontSize: 18, ...TextStyles.strong },
 });

@@ -12,6 +12,7 @@ import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
 import { BackButton } from './page_frame';
+import { TextStyles } from '../theme/text_styles';
 
 export interface ErrorBoundaryProps {
   children?: React.ReactNode;
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   message: {
     color: AppColors.nearBlack,
     fontSize: 14,
-    fontFamily: 'Poppins_400Regular',
+    ...TextStyles.body,
     textAlign: 'center',
   },
 });

@@ -10,6 +10,7 @@ import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
+import { TextStyles } from '../theme/text_styles';
 
 /**
  * Spoken name of the close cross. The catalogue has no text for it; like the back arrow's it is the UI kit's own
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.m,
     paddingHorizontal: Spacing.xxxl + Spacing.xs,
   },
-  headerText: { fontSize: 18, fontFamily: 'Poppins_700Bold', color: AppColors.white, textAlign: 'center' },
+  headerText: { fontSize: 18, ...TextStyles.strong, color: AppColors.white, textAlign: 'center' },
   close: {
     position: 'absolute',
     right: Spacing.sm,
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { padding: Spacing.m },
   choice: { marginBottom: Spacing.l },
-  choiceLabel: { fontSize: 14, fontFamily: 'Poppins_700Bold', color: AppColors.nearBlack },
+  choiceLabel: { fontSize: 14, ...TextStyles.strong, color: AppColors.nearBlack },
   rule: { height: 1, backgroundColor: AppColors.dividerGrey, marginVertical: Spacing.xs },
   dropDown: {
     flexDirection: 'row',
@@ -226,8 +227,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.s,
     minHeight: 44,
   },
-  dropDownText: { flex: 1, fontSize: 14, fontFamily: 'Poppins_400Regular', color: AppColors.nearBlack },
-  chosen: { fontFamily: 'Poppins_700Bold' },
+  dropDownText: { flex: 1, fontSize: 14, ...TextStyles.body, color: AppColors.nearBlack },
+  chosen: TextStyles.strong,
   footer: { flexDirection: 'row', gap: Spacing.s, padding: Spacing.m },
   button: {
     flex: 1,
@@ -237,5 +238,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 14, fontFamily: 'Poppins_700Bold' },
+  buttonText: { fontSize: 14, ...TextStyles.strong },
 });

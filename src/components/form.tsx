@@ -16,6 +16,7 @@ import { AppColors } from '../theme/colors';
 import type { FormKey, Validator } from '../ui_state/form_key';
 import type { TextEditingController } from '../ui_state/text_editing_controller';
 import { Spacing } from '../theme/spacing';
+import { TextStyles } from '../theme/text_styles';
 
 const FormContext = createContext<FormKey | null>(null);
 
@@ -103,8 +104,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 48,
     paddingHorizontal: Spacing.sm,
-    fontFamily: 'Poppins_400Regular',
+    ...TextStyles.body,
     fontSize: 15,
   },
-  error: { fontSize: 12, marginTop: 4, marginLeft: Spacing.sm, fontFamily: 'Poppins_400Regular' },
+  error: { fontSize: 12, marginTop: 4, marginLeft: Spacing.sm, ...TextStyles.body },
 });

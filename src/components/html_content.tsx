@@ -26,6 +26,7 @@ import {
 import { S } from '../generated/l10n';
 import { LocalizationContext } from '../generated/l10n_react';
 import {
+  EMBED_HTML_TAGS,
   HTML_LIMITS,
   IGNORED_HTML_TAGS,
   readHtml,
@@ -38,6 +39,7 @@ import { externalUrlOf, openExternal } from '../platform/open_external';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
 import { ErrorBoundary } from './error_boundary';
+import { TextStyles } from '../theme/text_styles';
 
 export { IGNORED_HTML_TAGS };
 
@@ -88,18 +90,14 @@ const BLOCK = new Set([
   'h4',
   'h5',
   'h6',
-  'iframe',
-  'video',
-  'audio',
-  'embed',
-  'object',
+  ...EMBED_HTML_TAGS,
 ]);
 
-const EMBEDS = new Set(['iframe', 'video', 'audio', 'embed', 'object']);
+const EMBEDS = new Set(EMBED_HTML_TAGS);
 
 const HEADING_SIZES: Record<string, number> = { h1: 24, h2: 21, h3: 18, h4: 16, h5: 15, h6: 14 };
 
-const BOLD: TextStyle = { fontFamily: 'Poppins_700Bold' };
+const BOLD: TextStyle = TextStyles.strong;
 const ITALIC: TextStyle = { fontStyle: 'italic' };
 const MONO: TextStyle = { fontFamily: 'monospace' };
 
@@ -635,7 +633,7 @@ const MARKER_WIDTH = 22;
 const CELL_INSET = 2 * Spacing.xxs + 2;
 
 const styles = StyleSheet.create({
-  base: { color: AppColors.nearBlack, fontSize: 14, fontFamily: 'Poppins_400Regular', lineHeight: 21 },
+  base: { color: AppColors.nearBlack, fontSize: 14, ...TextStyles.body, lineHeight: 21 },
   link: { color: AppColors.linkBlue, textDecorationLine: 'underline' },
   paragraph: { marginBottom: Spacing.s },
   heading: { marginTop: 6, marginBottom: Spacing.xs },
@@ -667,7 +665,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.s,
   },
   buttonInert: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.labelBlue },
-  buttonText: { color: AppColors.white, fontFamily: 'Poppins_600SemiBold' },
+  buttonText: { color: AppColors.white, ...TextStyles.title },
   buttonInertText: { color: AppColors.labelBlue },
   cut: { marginTop: Spacing.s, fontStyle: 'italic' },
 });

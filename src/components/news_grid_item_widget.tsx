@@ -7,8 +7,10 @@ import { plainTextOf } from '../helpers/html_parser';
 import { AppColors } from '../theme/colors';
 import { newsPictureSource, openNews } from './news_list_item_widget';
 import { Spacing } from '../theme/spacing';
+import { TextStyles } from '../theme/text_styles';
+import type { UserMode } from '../models/user_mode';
 
-export function NewsGridItemWidget({ userMode, news }: { userMode: number; news: News }) {
+export function NewsGridItemWidget({ userMode, news }: { userMode: UserMode; news: News }) {
   return (
     <Pressable onPress={() => openNews(userMode, news)} style={styles.tile} accessibilityRole="button">
       <View style={styles.pictureBox}>
@@ -40,7 +42,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xxs,
     color: AppColors.nearBlack,
     fontSize: 13,
-    fontFamily: 'Poppins_500Medium',
+    ...TextStyles.emphasis,
   },
-  author: { marginTop: 2, color: AppColors.nearBlack, fontSize: 11, fontFamily: 'Poppins_400Regular' },
+  author: { marginTop: 2, color: AppColors.nearBlack, fontSize: 11, ...TextStyles.body },
 });

@@ -8,6 +8,8 @@ import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
 import { Spacing } from '../theme/spacing';
+import { TextStyles } from '../theme/text_styles';
+import type { LookMode, UserMode } from '../models/user_mode';
 
 export const newsLogo = require('../../assets/images/logo.png');
 
@@ -16,11 +18,11 @@ export function newsPictureSource(news: News): number | { uri: string } {
   return news.image === '' ? newsLogo : { uri: news.image };
 }
 
-export function openNews(userMode: number, news: News): void {
+export function openNews(userMode: LookMode, news: News): void {
   AppNavigator.push('NewsDetailPage', { userMode, news });
 }
 
-export function NewsListItemWidget({ userMode, news }: { userMode: number; news: News }) {
+export function NewsListItemWidget({ userMode, news }: { userMode: UserMode; news: News }) {
   return (
     <Pressable onPress={() => openNews(userMode, news)} style={styles.band} accessibilityRole="button">
       <Image
@@ -58,7 +60,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60, borderRadius: 5, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 15 },
-  title: { color: AppColors.nearBlack, fontSize: 14, fontFamily: 'Poppins_500Medium' },
+  title: { color: AppColors.nearBlack, fontSize: 14, ...TextStyles.emphasis },
   authorLine: { overflow: 'hidden' },
-  author: { color: AppColors.nearBlack, fontSize: 12, fontFamily: 'Poppins_400Regular', opacity: 0.8 },
+  author: { color: AppColors.nearBlack, fontSize: 12, ...TextStyles.body, opacity: 0.8 },
 });

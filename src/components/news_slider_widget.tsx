@@ -29,6 +29,7 @@ import { ColorExtension } from '../extensions/color_extension';
 import { HomeSliderLoaderWidget } from './loading/home_slider_loader_widget';
 import { openNews } from './news_list_item_widget';
 import { Spacing } from '../theme/spacing';
+import type { SliderMode } from '../models/user_mode';
 
 export const SLIDER_INTERVAL_MS = 5000;
 export const SLIDER_TURN_MS = 800;
@@ -92,7 +93,7 @@ function Slide({
   );
 }
 
-export function NewsSliderWidget({ userMode, news }: { userMode: number; news: News[] }) {
+export function NewsSliderWidget({ userMode, news }: { userMode: SliderMode; news: News[] }) {
   if (news.length === 0) return <HomeSliderLoaderWidget testID="news-slider-placeholder" />;
   return <Carousel userMode={userMode} news={news} />;
 }
@@ -211,7 +212,7 @@ export class SliderMotion {
   }
 }
 
-function Carousel({ userMode, news }: { userMode: number; news: News[] }) {
+function Carousel({ userMode, news }: { userMode: SliderMode; news: News[] }) {
   const screen = useWindowDimensions();
   const height = screen.width * 0.375;
   const count = news.length;

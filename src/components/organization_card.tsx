@@ -20,6 +20,7 @@ import { ColorExtension } from '../extensions/color_extension';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
 import { Gap } from './gap';
+import { TextStyles } from '../theme/text_styles';
 
 export const orgLogo = require('../../assets/icons/icon_org_logo.png') as ImageSourcePropType;
 
@@ -143,8 +144,8 @@ const styles = StyleSheet.create({
   listContent: { paddingTop: Spacing.xxs, paddingBottom: Spacing.s },
   logo: { width: LOGO_WIDTH, height: LOGO_WIDTH * 0.8 },
   texts: { flex: 1, marginLeft: Spacing.xxs },
-  name: { fontSize: 16, fontFamily: 'Poppins_600SemiBold', textAlign: 'justify' },
-  number: { fontSize: 12, fontFamily: 'Poppins_400Regular' },
+  name: { fontSize: 16, ...TextStyles.title, textAlign: 'justify' },
+  number: { fontSize: 12, ...TextStyles.body },
   branch: {
     backgroundColor: AppColors.white,
     borderRadius: Spacing.s,
@@ -155,6 +156,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.m,
     paddingVertical: Spacing.sm,
   },
-  branchName: { fontSize: 14, fontFamily: 'Poppins_600SemiBold', color: AppColors.nearBlack },
-  branchLine: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColors.nearBlack },
+  branchName: { fontSize: 14, ...TextStyles.title, color: AppColors.nearBlack },
+  branchLine: { fontSize: 12, ...TextStyles.body, color: AppColors.nearBlack },
 });

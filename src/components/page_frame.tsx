@@ -17,12 +17,14 @@ import {
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppTheme, type AppThemeData } from '../theme/app_theme';
+import { AppTheme, poppinsFamily, type AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { LoadingEffect } from '../theme/loading_effect';
 import { AppNavigator } from '../navigation/navigator';
 import { Spacing } from '../theme/spacing';
 import { toolkitLabels, useToolkitLabels } from './toolkit_labels';
+import { TextStyles } from '../theme/text_styles';
+import { takesDarkLook, type LookMode } from '../models/user_mode';
 
 export const Pictures = {
   appBarDark: require('../../assets/images/nuvra_appbar_dark.png') as ImageSourcePropType,
@@ -45,20 +47,17 @@ export function secondaryContainerOf(theme: AppThemeData): string {
   return theme.colors.secondaryContainer || theme.colors.secondary;
 }
 
-export function appBarColorFor(theme: AppThemeData, userMode: number): string {
-  return userMode === 0 ? theme.colors.secondary : secondaryContainerOf(theme);
+export function appBarColorFor(theme: AppThemeData, userMode: LookMode): string {
+  return takesDarkLook(userMode) ? theme.colors.secondary : secondaryContainerOf(theme);
 }
 
-export function appBarPictureFor(userMode: number): ImageSourcePropType {
-  return userMode === 0 ? Pictures.appBarDark : Pictures.appBarLight;
+export function appBarPictureFor(userMode: LookMode): ImageSourcePropType {
+  return takesDarkLook(userMode) ? Pictures.appBarDark : Pictures.appBarLight;
 }
 
-export function headerPictureFor(userMode: number): ImageSourcePropType {
-  return userMode === 0 ? Pictures.headerDark : Pictures.headerLight;
+export function headerPictureFor(userMode: LookMode): ImageSourcePropType {
+  return takesDarkLook(userMode) ? Pictures.headerDark : Pictures.headerLight;
 }
-
-/** The role word under the applicant's name in a detail page's title; the same in both languages. */
-export const APPLICANT_ROLE_TEXT = '(PEMOHON)';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -112,7 +111,7 @@ export function ModeAppBar({
   userMode,
   theme,
   ...rest
-}: { userMode: number; theme: AppThemeData } & Omit<CoverAppBarProps, 'backgroundColor' | 'picture'>) {
+}: { userMode: LookMode; theme: AppThemeData } & Omit<CoverAppBarProps, 'backgroundColor' | 'picture'>) {
   return (
     <CoverAppBar
       backgroundColor={appBarColorFor(theme, userMode)}
@@ -232,11 +231,7 @@ export function PageTitle({
     <View style={[styles.titleBox, style]}>
       <Text
         accessibilityRole="header"
-        style={[
-          styles.title,
-          { fontFamily: weight === '800' ? 'Poppins_800ExtraBold' : 'Poppins_600SemiBold' },
-          color ? { color } : null,
-        ]}
+        style={[styles.title, { fontFamily: poppinsFamily(weight) }, color ? { color } : null]}
       >
         {text.toUpperCase()}
       </Text>
@@ -307,7 +302,7 @@ const styles = StyleSheet.create({
   titleBox: { paddingHorizontal: Spacing.m, paddingVertical: 6 },
   title: { fontSize: 22, textAlign: 'center', color: AppColors.nearBlack },
   row: { paddingVertical: 6 },
-  rowLabel: { fontSize: 12, fontFamily: 'Poppins_700Bold', color: AppColors.labelBlue },
-  rowValue: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: AppColors.nearBlack, marginTop: 2 },
+  rowLabel: { ...TextStyles.rowLabel, color: AppColors.labelBlue },
+  rowValue: { ...TextStyles.rowValue, color: AppColors.nearBlack, marginTop: 2 },
   rowDivider: { height: 1, backgroundColor: AppColors.dividerGrey, marginTop: Spacing.xxs },
 });

@@ -7,10 +7,11 @@ import { S } from '../generated/l10n';
 import { useS } from '../generated/l10n_react';
 import { Language } from '../localizations/language';
 import { useAppNotifier } from '../theme/app_notifier_react';
-import { AppTheme, poppinsFamily } from '../theme/app_theme';
+import { AppTheme } from '../theme/app_theme';
 import { Spacing } from '../theme/spacing';
 import { ModalFocusFrame } from './modal_focus';
 import { AppDialog } from './toolkit_labels';
+import { TextStyles } from '../theme/text_styles';
 
 export type SelectLanguageDialogProps = { visible: boolean; onDismiss: () => void };
 
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: 0, paddingHorizontal: 0 },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.m, minHeight: 48 },
   mark: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginRight: Spacing.xs },
-  name: { fontFamily: poppinsFamily(600), fontWeight: '600' },
+  name: { ...TextStyles.title, fontWeight: '600' },
 });

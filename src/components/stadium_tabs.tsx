@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
+import { TextStyles } from '../theme/text_styles';
 
 const BAR_HEIGHT = 60;
 const INDICATOR_HEIGHT = 3;
@@ -123,6 +124,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.l,
     paddingVertical: Spacing.xs,
   },
-  chipText: { color: AppColors.white, fontSize: 15, fontFamily: 'Poppins_700Bold' },
+  chipText: { color: AppColors.white, fontSize: 15, ...TextStyles.strong },
   indicator: { height: INDICATOR_HEIGHT, alignSelf: 'stretch', marginTop: Spacing.xxs, borderRadius: 2 },
 });

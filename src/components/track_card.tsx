@@ -9,6 +9,8 @@ import { ColorExtension } from '../extensions/color_extension';
 import type { Track } from '../models/track';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
+import { TextStyles } from '../theme/text_styles';
+import { cardShadow } from '../theme/card_styles';
 
 /** The fixed labels of the officer's card, the same in both languages. */
 export const OFFICER_CARD_LABELS = { number: 'NOMBOR NV: ', status: 'STATUS: ' } as const;
@@ -116,14 +118,14 @@ const styles = StyleSheet.create({
     marginVertical: Spacing.xxs,
     padding: Spacing.sm,
     backgroundColor: AppColors.white,
-    boxShadow: `0px 1px 4px ${ColorExtension.withOpacity(AppColors.black, 0.2)}`,
+    boxShadow: cardShadow,
   },
   rounded: { borderRadius: 12 },
-  applicantName: { fontSize: 14, fontFamily: 'Poppins_600SemiBold', color: AppColors.nearBlack },
-  officerName: { fontSize: 16, fontFamily: 'Poppins_600SemiBold', color: AppColors.nearBlack },
+  applicantName: { fontSize: 14, ...TextStyles.title, color: AppColors.nearBlack },
+  officerName: { fontSize: 16, ...TextStyles.title, color: AppColors.nearBlack },
   muted: {
     fontSize: 12,
-    fontFamily: 'Poppins_400Regular',
+    ...TextStyles.body,
     color: ColorExtension.withOpacity(AppColors.nearBlack, 0.75),
     lineHeight: 20,
   },

@@ -7,13 +7,13 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { S } from '../generated/l10n';
-import { Utils } from '../helpers/utils';
+import { formatDateOrBlank } from '../helpers/dates';
 import type { Track } from '../models/track';
-import { ColorExtension } from '../extensions/color_extension';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
 import { Gap } from './gap';
 import { HeaderPicture, LabelValueRow, PageTitle } from './page_frame';
+import { detailCard } from '../theme/card_styles';
 
 const emblem = require('../../assets/images/jata_stamping.png') as ImageSourcePropType;
 
@@ -25,16 +25,6 @@ export interface TrackRow {
   value: string;
   /** The thin rule under the row. */
   rule: boolean;
-}
-
-/** dd/MM/yyyy, or "" when the text is empty or does not start with a yyyy-MM-dd date. */
-export function formatTrackDate(text: string): string {
-  if (text === '') return '';
-  try {
-    return new Utils().formatDate(text);
-  } catch {
-    return '';
-  }
 }
 
 /**
@@ -87,9 +77,9 @@ export function trackDetailRows(track: Track, s: Labels, currentStep: boolean): 
   const text = (group: TrackRow['group'], label: string, value: string, rule = true) =>
     add(group, label, value, value !== '', rule);
   const date = (group: TrackRow['group'], label: string, value: string, rule = true) =>
-    add(group, label, formatTrackDate(value), value !== '', rule);
+    add(group, label, formatDateOrBlank(value), value !== '', rule);
   const inForce = (label: string, value: string) =>
-    add(2, label, formatTrackDate(value), showsInForceRow(track, value));
+    add(2, label, formatDateOrBlank(value), showsInForceRow(track, value));
 
   text(1, s.license_name, track.license_name_my);
   text(1, s.submission_no, track.license_request_no);
@@ -152,10 +142,8 @@ export function TrackDetailSheet({
 
 const styles = StyleSheet.create({
   card: {
+    ...detailCard,
     marginHorizontal: 15,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-    boxShadow: `0px 1px 4px ${ColorExtension.withOpacity(AppColors.black, 0.2)}`,
     paddingHorizontal: Spacing.sm,
   },
   emblem: { width: 100, height: 100, alignSelf: 'center', marginTop: Spacing.s },

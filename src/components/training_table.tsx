@@ -8,6 +8,7 @@ import type { Training } from '../models/training';
 import type { AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
+import { TextStyles } from '../theme/text_styles';
 
 const ENTITIES: Record<string, string> = {
   amp: '&',
@@ -110,9 +111,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppColors.dividerGrey,
   },
-  heading: { fontSize: 14, fontFamily: 'Poppins_700Bold' },
-  cell: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColors.nearBlack },
-  bold: { fontFamily: 'Poppins_700Bold' },
+  heading: { fontSize: 14, ...TextStyles.strong },
+  cell: { fontSize: 12, ...TextStyles.body, color: AppColors.nearBlack },
+  bold: TextStyles.strong,
   numberColumn: { width: 32, marginRight: COLUMN_GAP },
   titleColumn: { flex: 3, marginRight: COLUMN_GAP },
   dateColumn: { flex: 2 },

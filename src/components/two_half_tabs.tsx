@@ -16,6 +16,7 @@ import {
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
+import { TextStyles } from '../theme/text_styles';
 
 const ROUTE_KEYS = ['first', 'second'] as const;
 
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.m,
   },
   unselected: { backgroundColor: AppColors.white },
-  pillText: { fontSize: 14, fontFamily: 'Poppins_700Bold' },
+  pillText: { fontSize: 14, ...TextStyles.strong },
 });

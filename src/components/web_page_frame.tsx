@@ -7,16 +7,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppWebView } from '../platform/web_view';
 import { AppColors } from '../theme/colors';
 import { BackButton, CoverAppBar, appBarColorFor, useScreenTheme } from './page_frame';
+import { TextStyles } from '../theme/text_styles';
+import { UserMode } from '../models/user_mode';
 
 export function WebPageFrame({
   title,
   url,
-  userMode = 0,
+  userMode = UserMode.publicOrApplicant,
   testID,
 }: {
   title: string;
   url: string;
-  userMode?: number;
+  userMode?: UserMode;
   testID?: string;
 }) {
   const theme = useScreenTheme();
@@ -39,5 +41,5 @@ export function WebPageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  title: { flex: 1, color: AppColors.white, fontSize: 18, fontFamily: 'Poppins_500Medium' },
+  title: { flex: 1, color: AppColors.white, fontSize: 18, ...TextStyles.emphasis },
 });

@@ -11,6 +11,7 @@ import { S } from '../generated/l10n';
 import { Controller, controllerStore } from './controller_store';
 import { runQuickCheck } from './quick_check_flow';
 import { TextEditingController } from '../ui_state/text_editing_controller';
+import type { UserMode } from '../models/user_mode';
 
 export const HOME_CONTROLLER_TAG = 'home_controller';
 
@@ -54,7 +55,7 @@ export class HomeController extends Controller {
    * `useridTE` as the applicant id. A found record opens the detail page in the look of `userMode`. When no answer
    * comes, the "not available" bar shows while the loader is still up; the loader goes half a second later.
    */
-  cloudQuickCheck(userMode: number, formKey: FormKey): Promise<void> {
+  cloudQuickCheck(userMode: UserMode, formKey: FormKey): Promise<void> {
     return runQuickCheck({
       formKey,
       loader: this.loader,
@@ -66,7 +67,7 @@ export class HomeController extends Controller {
   }
 
   /** The dashboards' trigger: the session's user id as the applicant id, then `cloudQuickCheck`. */
-  quickCheckAs(username: string, userMode: number, formKey: FormKey): Promise<void> {
+  quickCheckAs(username: string, userMode: UserMode, formKey: FormKey): Promise<void> {
     this.useridTE.text = username;
     return this.cloudQuickCheck(userMode, formKey);
   }

@@ -6,6 +6,7 @@ import { S } from '../generated/l10n';
 import { Controller } from './controller_store';
 import { runQuickCheck } from './quick_check_flow';
 import { TextEditingController } from '../ui_state/text_editing_controller';
+import { UserMode } from '../models/user_mode';
 
 export class LandingController extends Controller {
   useridTE = new TextEditingController();
@@ -30,7 +31,7 @@ export class LandingController extends Controller {
       loader: this.loader,
       userId: () => this.useridTE.text,
       searchValue: () => this.searchnoTE.text,
-      userMode: 0,
+      userMode: UserMode.publicOrApplicant,
       removeLoaderAtOnceOnError: true,
     });
   }

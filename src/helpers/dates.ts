@@ -43,3 +43,15 @@ export function parseDateTimePrefix(text: string): Date {
 export function formatInCurrentLanguage(date: Date, pattern: string): string {
   return format(date, pattern, { locale: currentLanguageCode() === 'ms' ? ms : enUS });
 }
+
+/**
+ * "yyyy-MM-dd" (anything after the date ignored) as dd/MM/yyyy; "" for a text that does not start with a real
+ * date, so a detail row shows blank instead of breaking its page.
+ */
+export function formatDateOrBlank(text: string): string {
+  try {
+    return formatInCurrentLanguage(parseDatePrefix(text), 'dd/MM/yyyy');
+  } catch {
+    return '';
+  }
+}

@@ -66,7 +66,7 @@ export const IGNORED_HTML_TAGS = [
 ];
 
 /** Embedded players and frames: kept as empty elements with their (http(s)) address, their content skipped. */
-export const EMBED_HTML_TAGS = ['iframe', 'video', 'audio', 'embed', 'object'];
+export const EMBED_HTML_TAGS: readonly string[] = ['iframe', 'video', 'audio', 'embed', 'object'];
 
 const IGNORED = new Set(IGNORED_HTML_TAGS);
 const EMBEDS = new Set(EMBED_HTML_TAGS);

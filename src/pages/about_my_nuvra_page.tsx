@@ -5,9 +5,18 @@
 import React from 'react';
 import { PortalPages } from '../queries/public_queries';
 import { ContentPageFrame } from './content_page_frame';
+import { UserMode } from '../models/user_mode';
 
 const page = PortalPages.about;
 
-export function AboutMyNuvraPage(_props: { userMode: number }) {
-  return <ContentPageFrame userMode={0} title="MyNUVRA" page={page} layout="card" testID="about-my-nuvra" />;
+export function AboutMyNuvraPage(_props: { userMode: UserMode }) {
+  return (
+    <ContentPageFrame
+      userMode={UserMode.publicOrApplicant}
+      title="MyNUVRA"
+      page={page}
+      layout="card"
+      testID="about-my-nuvra"
+    />
+  );
 }

@@ -11,13 +11,14 @@ import { Spacing } from '../theme/spacing';
 import { LoginIconFrame } from './login_icon_frame';
 import { LinkArea, LinkText } from './contact_link';
 import { infoTextStyles } from './disclaimer_page';
+import type { UserMode } from '../models/user_mode';
 
 const Logos = {
   nuvra1: require('../../assets/images/nuvra10_logo.png') as ImageSourcePropType,
   nuvra2: require('../../assets/images/nuvra20_logo.png') as ImageSourcePropType,
 };
 
-export function AboutUsPage({ userMode }: { userMode: number }) {
+export function AboutUsPage({ userMode }: { userMode: UserMode }) {
   const s = useS();
 
   const systemRow = (name: string, logo: ImageSourcePropType, url: string, caption: string) => (

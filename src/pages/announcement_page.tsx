@@ -29,6 +29,7 @@ import { useNews } from '../queries/public_queries';
 import { AppColors } from '../theme/colors';
 import { Gap } from '../components/gap';
 import { Spacing } from '../theme/spacing';
+import type { UserMode } from '../models/user_mode';
 
 export type AnnouncementLayout = 'list' | 'grid';
 
@@ -60,7 +61,7 @@ export function rowsOf(news: News[], columns: number): Row[] {
   return rows;
 }
 
-export function AnnouncementPage({ userMode, pageKey }: { userMode: number; pageKey: string }) {
+export function AnnouncementPage({ userMode, pageKey }: { userMode: UserMode; pageKey: string }) {
   const s = useS();
   const theme = useScreenTheme();
   const window = useWindowDimensions();

@@ -2,10 +2,11 @@
 import React from 'react';
 import { WebPageFrame } from '../components/web_page_frame';
 import { config } from '../config';
+import { UserMode } from '../models/user_mode';
 
 export const ASK_OVIA_TITLE = 'Tanya Ovia';
 
-export function AskOviaPage({ userMode = 0 }: { userMode?: number }) {
+export function AskOviaPage({ userMode = UserMode.publicOrApplicant }: { userMode?: UserMode }) {
   return (
     <WebPageFrame
       title={ASK_OVIA_TITLE}

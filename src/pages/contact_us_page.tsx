@@ -12,6 +12,8 @@ import { Gap } from '../components/gap';
 import { Spacing } from '../theme/spacing';
 import { LoginIconFrame } from './login_icon_frame';
 import { LinkArea, LinkText } from './contact_link';
+import { TextStyles } from '../theme/text_styles';
+import type { UserMode } from '../models/user_mode';
 
 const ContactPictures = {
   callCenter: require('../../assets/icons/icon_callcenter.png') as ImageSourcePropType,
@@ -37,7 +39,7 @@ export function contactLinks(settings = config) {
   };
 }
 
-export function ContactUsPage({ userMode, showAppBar }: { userMode: number; showAppBar: boolean }) {
+export function ContactUsPage({ userMode, showAppBar }: { userMode: UserMode; showAppBar: boolean }) {
   const s = useS();
   const theme = useScreenTheme();
   const links = contactLinks();
@@ -92,11 +94,11 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.s },
   callCenter: { width: 50, height: 50, marginRight: Spacing.l },
-  phone: { fontSize: 22, fontFamily: 'Poppins_600SemiBold' },
+  phone: { fontSize: 22, ...TextStyles.title },
   phoneEnd: { width: 50 },
   generationPicture: { width: 80, height: 80, marginRight: Spacing.s },
   generationLinks: { flexShrink: 1 },
-  link: { fontSize: 14, fontFamily: 'Poppins_400Regular', paddingVertical: Spacing.xxs },
+  link: { fontSize: 14, ...TextStyles.body, paddingVertical: Spacing.xxs },
   mapBox: { alignSelf: 'stretch', padding: Spacing.l },
   map: { width: '100%', aspectRatio: MAP_ASPECT },
 });

@@ -25,6 +25,9 @@ import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
 import { Spacing } from '../theme/spacing';
 import { usePortalContent, useStoredSession, type PortalPage } from '../queries/public_queries';
+import type { UserMode } from '../models/user_mode';
+import { detailCard } from '../theme/card_styles';
+import { TextStyles } from '../theme/text_styles';
 
 /** A page title from a catalogue text: its line break (and the spaces beside it) as one space, in upper case. */
 export function contentTitle(text: string): string {
@@ -45,7 +48,7 @@ const PLAIN_PADDING = Spacing.l;
 
 export interface ContentPageFrameProps {
   /** Selects the pictures and the app bar's colour (0 dark and secondary, otherwise light). */
-  userMode: number;
+  userMode: UserMode;
   /** The title as shown (content pages pass `contentTitle(...)` of their catalogue text). */
   title: string;
   /** The portal page shown (one of `PortalPages`). */
@@ -126,13 +129,10 @@ const styles = StyleSheet.create({
     marginHorizontal: CARD_SIDE,
     marginTop: Spacing.s,
     padding: CARD_PADDING,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-    boxShadow: `0px 1px 4px ${ColorExtension.withOpacity(AppColors.black, 0.2)}`,
+    ...detailCard,
   },
   title: {
-    fontSize: 22,
-    fontFamily: 'Poppins_600SemiBold',
+    ...TextStyles.heading,
     textAlign: 'center',
     color: AppColors.nearBlack,
     paddingHorizontal: Spacing.m,
@@ -143,6 +143,6 @@ const styles = StyleSheet.create({
     color: AppColors.red,
     fontSize: 16,
     textAlign: 'justify',
-    fontFamily: 'Poppins_400Regular',
+    ...TextStyles.body,
   },
 });

@@ -8,6 +8,8 @@ import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
 import { LoginIconFrame } from './login_icon_frame';
 import { LinkArea } from './contact_link';
+import { TextStyles } from '../theme/text_styles';
+import type { UserMode } from '../models/user_mode';
 
 /** The developer block's lines; the setting separates them with "|". */
 export function developerLines(block: string = config.developerBlock): string[] {
@@ -17,7 +19,7 @@ export function developerLines(block: string = config.developerBlock): string[] 
     .filter((line) => line !== '');
 }
 
-export function DisclaimerPage({ userMode }: { userMode: number }) {
+export function DisclaimerPage({ userMode }: { userMode: UserMode }) {
   const s = useS();
   return (
     <LoginIconFrame userMode={userMode} title={s.disclaimer} testID="disclaimer-page">
@@ -42,9 +44,9 @@ export function DisclaimerPage({ userMode }: { userMode: number }) {
 }
 
 export const infoTextStyles = StyleSheet.create({
-  text: { color: AppColors.black, fontSize: 16, fontFamily: 'Poppins_400Regular' },
+  text: { color: AppColors.black, fontSize: 16, ...TextStyles.body },
   justified: { textAlign: 'justify' },
-  link: { color: AppColors.linkBlue, fontSize: 16, fontFamily: 'Poppins_400Regular' },
+  link: { color: AppColors.linkBlue, fontSize: 16, ...TextStyles.body },
 });
 
 const styles = StyleSheet.create({ ...infoTextStyles, padded: { padding: Spacing.l } });

@@ -13,6 +13,7 @@ import { Gap } from '../components/gap';
 import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
+import type { UserMode } from '../models/user_mode';
 
 type FaqRoute =
   | 'ApaItuNuvraPage'
@@ -46,7 +47,7 @@ export function faqTiles(s: S): [TileSpec, TileSpec][] {
   ];
 }
 
-export function FaqPage({ userMode }: { userMode: number }) {
+export function FaqPage({ userMode }: { userMode: UserMode }) {
   const s = useS();
   const theme = useScreenTheme();
 

@@ -7,7 +7,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useS } from '../generated/l10n_react';
 import type { S } from '../generated/l10n';
-import { Utils } from '../helpers/utils';
+import { formatDateOrBlank } from '../helpers/dates';
 import type { License } from '../models/license';
 import {
   BackButton,
@@ -19,9 +19,10 @@ import {
   useScreenTheme,
 } from '../components/page_frame';
 import { AppColors } from '../theme/colors';
-import { ColorExtension } from '../extensions/color_extension';
 import { Gap } from '../components/gap';
 import { Spacing } from '../theme/spacing';
+import { detailCard } from '../theme/card_styles';
+import type { UserMode } from '../models/user_mode';
 
 const emblem = require('../../assets/images/jata_stamping.png');
 
@@ -30,16 +31,6 @@ export interface LicenseRow {
   value: string;
   /** True for a date row whose rule shows it even without a readable date. */
   showWhenEmpty: boolean;
-}
-
-/** dd/MM/yyyy, or "" when the text is empty or does not start with yyyy-MM-dd. */
-export function formatLicenseDate(text: string): string {
-  if (text === '') return '';
-  try {
-    return new Utils().formatDate(text);
-  } catch {
-    return '';
-  }
 }
 
 /** Rows 14 and 15 (enforcement and expiry): never while in process; otherwise for cancellations or a set date. */
@@ -59,11 +50,11 @@ export function licenseRows(license: License, s: S): LicenseRow[] {
     if (value !== '') rows.push({ label, value, showWhenEmpty: false });
   };
   const date = (label: string, value: string) => {
-    if (value !== '') rows.push({ label, value: formatLicenseDate(value), showWhenEmpty: true });
+    if (value !== '') rows.push({ label, value: formatDateOrBlank(value), showWhenEmpty: true });
   };
   const inForce = (label: string, value: string) => {
     if (showsInForceRow(license, value))
-      rows.push({ label, value: formatLicenseDate(value), showWhenEmpty: true });
+      rows.push({ label, value: formatDateOrBlank(value), showWhenEmpty: true });
   };
   text(s.license_name, license.license_name_my);
   text(s.license_number, license.license_number);
@@ -85,7 +76,7 @@ export function licenseRows(license: License, s: S): LicenseRow[] {
   return rows;
 }
 
-export function LicenseDetailPage({ userMode, license }: { userMode: number; license: License }) {
+export function LicenseDetailPage({ userMode, license }: { userMode: UserMode; license: License }) {
   const s = useS();
   const theme = useScreenTheme();
   const rows = licenseRows(license, s);
@@ -131,11 +122,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   scroll: { paddingBottom: 0 },
   card: {
+    ...detailCard,
     padding: Spacing.xxs,
     marginHorizontal: 15,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-    boxShadow: `0px 1px 4px ${ColorExtension.withOpacity(AppColors.black, 0.2)}`,
     paddingHorizontal: Spacing.sm,
   },
   emblem: { width: 100, height: 100, alignSelf: 'center', marginTop: Spacing.s },

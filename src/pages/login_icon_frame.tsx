@@ -19,6 +19,7 @@ import { Gap } from '../components/gap';
 import { AppNavigator } from '../navigation/navigator';
 import { useStoredSession } from '../queries/public_queries';
 import { AppColors } from '../theme/colors';
+import type { UserMode } from '../models/user_mode';
 
 export function LoginIconFrame({
   userMode,
@@ -27,7 +28,7 @@ export function LoginIconFrame({
   testID,
   children,
 }: {
-  userMode: number;
+  userMode: UserMode;
   title: string;
   showAppBar?: boolean;
   testID?: string;

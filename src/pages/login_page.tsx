@@ -22,6 +22,7 @@ import { AppColors } from '../theme/colors';
 import { Constant } from '../theme/constant';
 import { Spacing } from '../theme/spacing';
 import { LazyPages } from './lazy_pages';
+import { TextStyles } from '../theme/text_styles';
 
 const loginPicture = require('../../assets/images/image_login.png');
 
@@ -150,12 +151,12 @@ const styles = StyleSheet.create({
   note: {
     textAlign: 'center',
     fontSize: 13,
-    fontFamily: 'Poppins_500Medium',
+    ...TextStyles.emphasis,
     paddingHorizontal: Spacing.l,
     paddingVertical: Spacing.s,
   },
   form: { marginHorizontal: Spacing.l, gap: Spacing.sm },
-  smallNote: { fontSize: 12, fontFamily: 'Poppins_400Regular' },
+  smallNote: { fontSize: 12, ...TextStyles.body },
   fieldBox: {},
   field: {
     backgroundColor: AppColors.loginFieldFill,
@@ -175,6 +176,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: Spacing.xs },
-  buttonText: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_600SemiBold' },
+  buttonText: { ...TextStyles.button, color: AppColors.white },
   pictureBox: { alignItems: 'center', marginTop: Spacing.l },
 });

@@ -3,8 +3,7 @@
  * (leading to the profile), and the signed-in drawer, where an officer can switch to the applicant area and back.
  */
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useS } from '../generated/l10n_react';
 import { controllerStore } from '../controllers/controller_store';
@@ -20,19 +19,20 @@ import { ApplicantNavigationPage } from './applicants/applicant_navigation_page'
 import { OfficerNavigationPage } from './officers/officer_navigation_page';
 import { usePackageInfo } from '../queries/public_queries';
 import { AppNavigator } from '../navigation/navigator';
-import { Spacing } from '../theme/spacing';
+import { AppBarTitleGroup, RoleWords } from '../components/app_bar_title_group';
+import { UserMode } from '../models/user_mode';
 
-export const APPLICANT_AREA = 0;
-export const OFFICER_AREA = 1;
+export const APPLICANT_AREA = UserMode.publicOrApplicant;
+export const OFFICER_AREA = UserMode.officer;
 
-export function areaIndexFor(session: Session): number {
+export function areaIndexFor(session: Session): UserMode {
   return session.role === '2' ? OFFICER_AREA : APPLICANT_AREA;
 }
 
 export function NavigationPage({ session }: { session: Session }) {
   const s = useS();
   const theme = useScreenTheme();
-  const [areaIndex, setAreaIndex] = useState(() => {
+  const [areaIndex, setAreaIndex] = useState<UserMode>(() => {
     log.d('session.role: ', `${session.role}-${session.user_type}`);
     return areaIndexFor(session);
   });
@@ -47,7 +47,7 @@ export function NavigationPage({ session }: { session: Session }) {
   }, [profileController]);
 
   const isOfficer = session.role === '2';
-  const roleWord = areaIndex === OFFICER_AREA ? 'PEGAWAI' : 'PEMOHON';
+  const roleWord = areaIndex === OFFICER_AREA ? RoleWords.officer : RoleWords.applicant;
 
   const switchArea = (on: boolean) => {
     setOfficerMode(on);
@@ -55,32 +55,15 @@ export function NavigationPage({ session }: { session: Session }) {
   };
 
   const title = (
-    <Pressable
+    <AppBarTitleGroup
+      name={session.name}
+      roleWord={roleWord}
+      barColor={appBarColorFor(theme, areaIndex)}
       onPress={() => AppNavigator.push('ProfilePage', { userMode: areaIndex, session })}
-      accessibilityRole="button"
-      // Named by what it shows (name and role), then by where it leads.
-      accessibilityLabel={`${session.name} (${roleWord}), ${s.profile}`}
-      style={styles.titleRow}
+      actionLabel={s.profile}
       testID="profile-title-row"
-    >
-      <View
-        style={[
-          styles.titleColumn,
-          // The bar pictures carry light washes and lettering of their own: the white lines sit on the bar's colour.
-          styles.titleBacking,
-          { backgroundColor: appBarColorFor(theme, areaIndex) },
-        ]}
-        testID="profile-title-lines"
-      >
-        <Text style={styles.name} numberOfLines={1}>
-          {session.name}
-        </Text>
-        <Text style={styles.role}>({roleWord})</Text>
-      </View>
-      <View style={styles.avatar}>
-        <MaterialIcons name="person" size={36} color={theme.colors.secondary} />
-      </View>
-    </Pressable>
+      linesTestID="profile-title-lines"
+    />
   );
 
   // A new key per area: the area shown is started afresh and the other one's state is gone. The area is drawn
@@ -132,23 +115,4 @@ export function NavigationPage({ session }: { session: Session }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: Spacing.s,
-    paddingRight: Spacing.sm,
-  },
-  titleColumn: { alignItems: 'center', flexShrink: 1 },
-  titleBacking: { borderRadius: Spacing.s, paddingHorizontal: Spacing.s },
-  name: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_500Medium', textAlign: 'center' },
-  role: { color: AppColors.white, fontSize: 14, fontFamily: 'Poppins_600SemiBold', textAlign: 'center' },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

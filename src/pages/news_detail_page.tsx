@@ -24,6 +24,8 @@ import { AppNavigator } from '../navigation/navigator';
 import { Gap } from '../components/gap';
 import { Spacing } from '../theme/spacing';
 import { useStoredSession } from '../queries/public_queries';
+import { TextStyles } from '../theme/text_styles';
+import type { LookMode } from '../models/user_mode';
 
 /** The first 10 characters of `publish_date` as dd MMM yyyy; "" when shorter or not a date. */
 export function newsDate(publishDate: string): string {
@@ -35,7 +37,7 @@ export function newsDate(publishDate: string): string {
   }
 }
 
-export function NewsDetailPage({ userMode, news }: { userMode: number; news: News }) {
+export function NewsDetailPage({ userMode, news }: { userMode: LookMode; news: News }) {
   const s = useS();
   const theme = useScreenTheme();
   const screen = useWindowDimensions();
@@ -122,10 +124,10 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontStyle: 'italic',
     color: AppColors.blueGrey,
-    fontFamily: 'Poppins_400Regular',
+    ...TextStyles.body,
   },
   divider: { height: 1, backgroundColor: AppColors.dividerGrey },
-  title: { fontSize: 16, fontFamily: 'Poppins_700Bold', color: AppColors.nearBlack },
+  title: { fontSize: 16, ...TextStyles.strong, color: AppColors.nearBlack },
   htmlArea: { flex: 1 },
   htmlContent: { paddingBottom: Spacing.l },
 });

@@ -5,10 +5,11 @@ import React from 'react';
 import { useS } from '../generated/l10n_react';
 import { PortalPages } from '../queries/public_queries';
 import { ContentPageFrame, contentTitle } from './content_page_frame';
+import type { UserMode } from '../models/user_mode';
 
 const page = PortalPages.faq(2);
 
-export function PanduanMemohonPage({ userMode }: { userMode: number }) {
+export function PanduanMemohonPage({ userMode }: { userMode: UserMode }) {
   const s = useS();
   return (
     <ContentPageFrame

@@ -21,6 +21,8 @@ import { AppColors } from '../theme/colors';
 import type { Session } from '../models/session';
 import { Gap } from '../components/gap';
 import { Spacing } from '../theme/spacing';
+import { TextStyles } from '../theme/text_styles';
+import { takesDarkLook, type UserMode } from '../models/user_mode';
 
 const portraits = {
   female: require('../../assets/images/profile_female.jpg'),
@@ -60,7 +62,7 @@ export function profileEntries(session: Session, s: S): ProfileEntry[] {
   return entries;
 }
 
-export function ProfilePage({ userMode, session }: { userMode: number; session: Session }) {
+export function ProfilePage({ userMode, session }: { userMode: UserMode; session: Session }) {
   const s = useS();
   const theme = useScreenTheme();
   const [controller] = useState(() => controllerStore.putOrFind(new ProfileController(), ProfileController));
@@ -74,7 +76,7 @@ export function ProfilePage({ userMode, session }: { userMode: number; session: 
     );
   }
 
-  const modeColor = userMode === 0 ? theme.colors.secondary : secondaryContainerOf(theme);
+  const modeColor = takesDarkLook(userMode) ? theme.colors.secondary : secondaryContainerOf(theme);
 
   return (
     <View style={styles.page} testID={`profile-${userMode}`}>
@@ -148,12 +150,12 @@ const styles = StyleSheet.create({
   portrait: { width: 125, height: 125, borderRadius: 62.5 },
   name: {
     fontSize: 16,
-    fontFamily: 'Poppins_700Bold',
+    ...TextStyles.strong,
     marginTop: Spacing.xs,
     textAlign: 'center',
     paddingHorizontal: Spacing.m,
   },
-  email: { fontSize: 14, fontFamily: 'Poppins_400Regular', textAlign: 'center' },
+  email: { fontSize: 14, ...TextStyles.body, textAlign: 'center' },
   card: {
     marginHorizontal: 15,
     marginTop: 15,
@@ -166,9 +168,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   entry: { paddingHorizontal: Spacing.s, paddingVertical: Spacing.xxs },
-  entryLabel: { fontSize: 12, fontFamily: 'Poppins_700Bold', color: AppColors.labelBlue },
-  entryValue: { fontSize: 14, fontFamily: 'Poppins_400Regular' },
+  entryLabel: { ...TextStyles.rowLabel, color: AppColors.labelBlue },
+  entryValue: TextStyles.rowValue,
   center: { alignItems: 'center' },
   logout: { width: 150, borderRadius: 20, paddingVertical: Spacing.s, alignItems: 'center' },
-  logoutText: { fontSize: 14, fontFamily: 'Poppins_500Medium' },
+  logoutText: { fontSize: 14, ...TextStyles.emphasis },
 });

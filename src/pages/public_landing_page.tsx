@@ -19,6 +19,8 @@ import { AppColors } from '../theme/colors';
 import type { AppThemeData } from '../theme/app_theme';
 import { Gap } from '../components/gap';
 import { Spacing } from '../theme/spacing';
+import { SliderMode } from '../models/user_mode';
+import { TextStyles } from '../theme/text_styles';
 
 const quickCheckPicture = require('../../assets/images/image_quickcheck.png');
 
@@ -92,7 +94,7 @@ export function PublicLandingPage({ pageKey }: { pageKey: string }) {
       <HeaderPicture source={Pictures.headerDark} />
       <Gap size="s" />
       {/* A new key at every build starts the slider over at its first slide. */}
-      <NewsSliderWidget key={freshBuildKey('slider')} userMode={0} news={news} />
+      <NewsSliderWidget key={freshBuildKey('slider')} userMode={SliderMode.public} news={news} />
       {_buildQuickCheck()}
     </ScrollView>
   );
@@ -144,8 +146,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   block: { backgroundColor: AppColors.white, paddingHorizontal: Spacing.l, paddingTop: Spacing.s },
   blockTitle: {
-    fontSize: 22,
-    fontFamily: 'Poppins_600SemiBold',
+    ...TextStyles.heading,
     textAlign: 'center',
     marginBottom: Spacing.s,
   },
@@ -154,6 +155,6 @@ const styles = StyleSheet.create({
   leading: { paddingLeft: 14 },
   input: { fontSize: 14, color: AppColors.nearBlack },
   button: { borderRadius: 10, paddingVertical: Spacing.sm, alignItems: 'center', marginTop: 4 },
-  buttonText: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_600SemiBold' },
+  buttonText: { ...TextStyles.button, color: AppColors.white },
   picture: { alignSelf: 'center', marginTop: Spacing.m },
 });

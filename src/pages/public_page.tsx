@@ -28,6 +28,7 @@ import { useRefuseBack } from './back_refusal';
 import { AppColors } from '../theme/colors';
 import { PublicLandingPage } from './public_landing_page';
 import { LazyPages, preloadPages } from './lazy_pages';
+import { UserMode } from '../models/user_mode';
 
 /** How long after the public root's first frame the other pages' code starts loading. */
 const PRELOAD_AFTER_MS = 1000;
@@ -76,16 +77,16 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   // the lists to their top).
   const body = useMemo(() => {
     const tabs = [
-      tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={0} />),
+      tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={UserMode.publicOrApplicant} />),
       tab('training', 'training', s.training_schedule, () => (
-        <LazyPages.TrainingTablePage userMode={0} showAppBar={false} />
+        <LazyPages.TrainingTablePage userMode={UserMode.publicOrApplicant} showAppBar={false} />
       )),
       tab('publicHome', 'home', s.main, () => <PublicLandingPage pageKey="2" />),
       tab('contact', 'contact', s.contact_us, () => (
-        <LazyPages.ContactUsPage userMode={0} showAppBar={false} />
+        <LazyPages.ContactUsPage userMode={UserMode.publicOrApplicant} showAppBar={false} />
       )),
       tab('announcement', 'announcement', s.announcement, () => (
-        <LazyPages.AnnouncementPage userMode={0} pageKey="5" />
+        <LazyPages.AnnouncementPage userMode={UserMode.publicOrApplicant} pageKey="5" />
       )),
     ];
     return (

@@ -6,10 +6,11 @@ import React from 'react';
 import { useS } from '../generated/l10n_react';
 import { PortalPages } from '../queries/public_queries';
 import { ContentPageFrame, contentTitle } from './content_page_frame';
+import type { UserMode } from '../models/user_mode';
 
 const page = PortalPages.terms;
 
-export function TermReferencePage({ userMode }: { userMode: number }) {
+export function TermReferencePage({ userMode }: { userMode: UserMode }) {
   const s = useS();
   return (
     <ContentPageFrame

@@ -53,34 +53,17 @@ import type { AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
 import { toolkitLabels } from '../components/toolkit_labels';
+import { TextStyles } from '../theme/text_styles';
+import { TRACK_STATUS_CODES, TRACK_TYPE_CODES } from '../models/track_codes';
 
-/** The status choices of the filter panel, in order; "ALL" (like any text the service does not know) sends none. */
-export const STATUS_LIST = [
-  'ALL',
-  'KIV Permohonan',
-  'Draf',
-  'Sedang Diproses',
-  'Dibatalkan: Permintaan dari Pemohon',
-  'Diluluskan',
-  'Dibatalkan: Dihapus oleh Sistem',
-  'Dibatalkan: Ditolak oleh Agensi',
-  'Cancelled',
-  'Cancellation/Cessation',
-  'Selesai Diproses',
-  'Ditolak',
-] as const;
+/**
+ * The status choices of the filter panel: "ALL", then the code table's texts in its order. "ALL" (like any text
+ * the table does not hold) sends none.
+ */
+export const STATUS_LIST: readonly string[] = ['ALL', ...Object.keys(TRACK_STATUS_CODES)];
 
-/** The type choices of the filter panel, in order. */
-export const TYPE_LIST = [
-  'ALL',
-  'Baru',
-  'Pembaharuan',
-  'Permohonan Pindaan',
-  'Permohonan Pembatalan',
-  'Permohonan Cetak',
-  'Pembaharuan Tanpa Pindaan',
-  'Pembaharuan Dengan Pindaan',
-] as const;
+/** The type choices of the filter panel: "ALL", then the code table's texts in its order. */
+export const TYPE_LIST: readonly string[] = ['ALL', ...Object.keys(TRACK_TYPE_CODES)];
 
 /** The two tabs' fixed texts, the same in every language. */
 export const HALF_TITLES = ['NUVRA 1.0', 'NUVRA 2.0'] as const;
@@ -384,7 +367,7 @@ const styles = StyleSheet.create({
   drawer: { width: '85%', maxWidth: 360 },
   error: {
     color: AppColors.red,
-    fontFamily: 'Poppins_800ExtraBold',
+    ...TextStyles.failure,
     textAlign: 'center',
     paddingHorizontal: Spacing.m,
   },

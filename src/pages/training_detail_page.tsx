@@ -23,9 +23,10 @@ import { scheduleText } from '../components/training_table';
 import { Gap } from '../components/gap';
 import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
-import { ColorExtension } from '../extensions/color_extension';
 import { Spacing } from '../theme/spacing';
 import { useStoredSession } from '../queries/public_queries';
+import { detailCard } from '../theme/card_styles';
+import type { UserMode } from '../models/user_mode';
 
 const DONE_OR_POSTPONED = new Set(['TELAH LAKSANA', 'TUNDA']);
 
@@ -70,7 +71,7 @@ export function trainingRows(training: Training, s: S): { label: string; value: 
   return rows.filter((row) => row.value !== '');
 }
 
-export function TrainingDetailPage({ userMode, training }: { userMode: number; training: Training }) {
+export function TrainingDetailPage({ userMode, training }: { userMode: UserMode; training: Training }) {
   const s = useS();
   const theme = useScreenTheme();
   const { session } = useStoredSession();
@@ -116,10 +117,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   scroll: { flex: 1 },
   card: {
+    ...detailCard,
     padding: Spacing.xxs,
     marginHorizontal: 15,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-    boxShadow: `0px 1px 4px ${ColorExtension.withOpacity(AppColors.black, 0.2)}`,
   },
 });

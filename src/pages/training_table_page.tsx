@@ -21,10 +21,11 @@ import { Gap } from '../components/gap';
 import { AppNavigator } from '../navigation/navigator';
 import { useTrainings } from '../queries/public_queries';
 import { AppColors } from '../theme/colors';
+import type { UserMode } from '../models/user_mode';
 
 const NO_TRAININGS: Training[] = [];
 
-export function TrainingTablePage({ userMode, showAppBar }: { userMode: number; showAppBar: boolean }) {
+export function TrainingTablePage({ userMode, showAppBar }: { userMode: UserMode; showAppBar: boolean }) {
   const s = useS();
   const theme = useScreenTheme();
   // _getTrainingSchedule: once per page, empty until this page's answer comes

@@ -12,9 +12,10 @@ import { OrganizationCloud } from '../models/organization_cloud';
 import type { Session } from '../models/session';
 import type { Track } from '../models/track';
 import { TrackCloud } from '../models/track_cloud';
+import { codeOf, TRACK_STATUS_CODES, TRACK_TYPE_CODES } from '../models/track_codes';
 import { DashboardService } from '../services/dashboard_service';
 import { OrganizationService } from '../services/organization_service';
-import { codeOf, TRACK_STATUS_CODES, TRACK_TYPE_CODES, TrackService } from '../services/track_service';
+import { TrackService } from '../services/track_service';
 import { usePageQuery, type PageQuery } from './page_query';
 import { queryKeys } from './query_keys';
 

@@ -2,6 +2,7 @@ import { asObject, mapEntries } from '../helpers/json';
 import { LeadingEntries, type LeadingList } from '../helpers/json_preview';
 import { log } from '../helpers/log';
 import { Track } from '../models/track';
+import { codeOf, TRACK_STATUS_CODES, TRACK_TYPE_CODES } from '../models/track_codes';
 import { TrackCloud } from '../models/track_cloud';
 import { Endpoints, type Endpoint } from './endpoints';
 import {
@@ -16,36 +17,6 @@ import {
   type ServiceOptions,
   type Via,
 } from './service_common';
-
-/** Application type texts of the filter panel and the codes the server expects. Exact match, case included. */
-export const TRACK_TYPE_CODES: Readonly<Record<string, string>> = Object.freeze({
-  Baru: '1',
-  Pembaharuan: '2',
-  'Permohonan Pindaan': '3',
-  'Permohonan Pembatalan': '4',
-  'Permohonan Cetak': '5',
-  'Pembaharuan Tanpa Pindaan': '6',
-  'Pembaharuan Dengan Pindaan': '7',
-});
-
-/** Application status texts of the filter panel and the codes the server expects. Exact match, case included. */
-export const TRACK_STATUS_CODES: Readonly<Record<string, string>> = Object.freeze({
-  'KIV Permohonan': 'K',
-  Draf: 'D',
-  'Sedang Diproses': 'P',
-  'Dibatalkan: Permintaan dari Pemohon': 'W',
-  Diluluskan: 'A',
-  'Dibatalkan: Dihapus oleh Sistem': 'X',
-  'Dibatalkan: Ditolak oleh Agensi': 'V',
-  Cancelled: 'C',
-  'Cancellation/Cessation': 'N',
-  'Selesai Diproses': 'T',
-  Ditolak: 'J',
-});
-
-export function codeOf(table: Readonly<Record<string, string>>, text: string): string {
-  return Object.prototype.hasOwnProperty.call(table, text) ? table[text] : '';
-}
 
 /** Fills both lists from a list answer's `data`; throws a DataError on a wrong shape (nothing filled then). */
 export function mapTrackLists(data: unknown, cloud: TrackCloud): void {

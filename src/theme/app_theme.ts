@@ -6,6 +6,7 @@ import { AppColors, ThemeColors } from './colors';
 import { ThemeType } from '../extensions/theme_type';
 import { seedKey } from './scheme_key';
 import { seedSchemes } from './seed_schemes';
+import { poppinsFamilies, type PoppinsWeight } from './text_styles';
 
 export type AppThemeCustom = {
   focusColor: string;
@@ -21,21 +22,6 @@ export type AppThemeData = MD3Theme & { custom: AppThemeCustom };
 
 type MD3Colors = MD3Theme['colors'];
 type SchemeRoles = Partial<Omit<MD3Colors, 'elevation'>>;
-
-/** Font family names as registered by `useFonts` with the @expo-google-fonts/poppins exports. */
-export const poppinsFamilies = {
-  100: 'Poppins_100Thin',
-  200: 'Poppins_200ExtraLight',
-  300: 'Poppins_300Light',
-  400: 'Poppins_400Regular',
-  500: 'Poppins_500Medium',
-  600: 'Poppins_600SemiBold',
-  700: 'Poppins_700Bold',
-  800: 'Poppins_800ExtraBold',
-  900: 'Poppins_900Black',
-} as const;
-
-export type PoppinsWeight = keyof typeof poppinsFamilies;
 
 /** The Poppins family that draws `fontWeight` (100..900; 'normal' is 400 and 'bold' 700). */
 export function poppinsFamily(fontWeight: string | number | undefined): string {

@@ -109,7 +109,7 @@ describe('the frame of the contact, disclaimer and about pages', () => {
   it.each([
     [0, Pictures.headerDark],
     [1, Pictures.headerLight],
-  ])('userMode %p takes its header picture', async (userMode, picture) => {
+  ] as const)('userMode %p takes its header picture', async (userMode, picture) => {
     await show(<DisclaimerPage userMode={userMode} />);
     const header = screen.UNSAFE_root.findAll(
       (n) => n.props.source === picture && n.props.resizeMode === 'cover',

@@ -22,6 +22,7 @@ import { CaraMenyemakPage } from '../../src/pages/cara_menyemak_page';
 import { PembelianSsmPage } from '../../src/pages/pembelian_ssm_page';
 import { TermReferencePage } from '../../src/pages/term_reference_page';
 import { renderScreen } from './support/render';
+import type { UserMode } from '../../src/models/user_mode';
 
 // The HTML body is the renderer's own business; here a stand-in shows the text it was given, so a test can see
 // which body reached it.
@@ -33,7 +34,7 @@ jest.mock('../../src/components/html_content', () => ({
   HtmlContent: (props: { html: string }) => mockDraw(props),
 }));
 
-type PageComponent = (props: { userMode: number }) => React.ReactElement;
+type PageComponent = (props: { userMode: UserMode }) => React.ReactElement;
 
 /** Every content page, with the call it must make and its testID prefix. */
 const PAGES: [string, PageComponent, keyof ContentService, number | undefined, string][] = [
@@ -68,7 +69,7 @@ function serve(answer: Promise<Content>, session: Session = Session.blank()) {
   };
 }
 
-async function open(Page: PageComponent, userMode = 0) {
+async function open(Page: PageComponent, userMode: UserMode = 0) {
   const view = renderScreen(<Page userMode={userMode} />);
   await act(async () => {});
   return view;

@@ -14,9 +14,10 @@ import { Session } from '../../src/models/session';
 import { ContentService } from '../../src/services/content_service';
 import { AppTheme } from '../../src/theme/app_theme';
 import { renderScreen } from './support/render';
+import type { UserMode } from '../../src/models/user_mode';
 
 function showMenu(userMode: number) {
-  return renderScreen(<FaqPage userMode={userMode} />);
+  return renderScreen(<FaqPage userMode={userMode as UserMode} />);
 }
 
 /** Tile name, its label as drawn, its picture and the page it opens. */

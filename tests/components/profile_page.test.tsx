@@ -11,6 +11,7 @@ import { SessionService, SESSION_ENTRY } from '../../src/services/session_servic
 import { Session } from '../../src/models/session';
 import { AppTheme } from '../../src/theme/app_theme';
 import { AppColors } from '../../src/theme/colors';
+import type { UserMode } from '../../src/models/user_mode';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -23,7 +24,7 @@ function session(fields: Partial<Session>): Session {
 }
 
 /** Shows the signed-in root with the profile on top, past its one-second placeholder. */
-async function openProfile(s: Session, userMode = 0) {
+async function openProfile(s: Session, userMode: UserMode = 0) {
   render(<AppRoot lock={async () => true} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
   await act(async () => AppNavigator.replace('NavigationPage', { session: s }));
@@ -125,7 +126,7 @@ describe('profile page', () => {
   it.each([
     [0, () => AppTheme.cookifyTheme.colors.secondary],
     [1, () => AppTheme.cookifyTheme.colors.secondaryContainer],
-  ])('userMode %p colours the logout button', async (userMode, colour) => {
+  ] as const)('userMode %p colours the logout button', async (userMode, colour) => {
     await openProfile(session({}), userMode);
     expect(screen.getByRole('button', { name: 'LOG KELUAR' })).toHaveStyle({ backgroundColor: colour() });
   });

@@ -17,6 +17,7 @@ import { SessionService } from '../../src/services/session_service';
 import { TrainingService } from '../../src/services/training_service';
 import { AppTheme } from '../../src/theme/app_theme';
 import { renderScreen } from './support/render';
+import type { UserMode } from '../../src/models/user_mode';
 
 function training(fields: Partial<Training>): Training {
   return Object.assign(new Training(), {
@@ -41,7 +42,11 @@ beforeEach(() => {
 });
 
 describe('training table', () => {
-  async function showTable(list: Training[] | Promise<Training[]>, showAppBar = false, userMode = 0) {
+  async function showTable(
+    list: Training[] | Promise<Training[]>,
+    showAppBar = false,
+    userMode: UserMode = 0,
+  ) {
     const fetch = jest
       .spyOn(TrainingService.prototype, 'getTrainingSchedule')
       .mockReturnValue(Promise.resolve(list));
@@ -139,7 +144,7 @@ describe('training detail', () => {
     });
   });
 
-  async function showDetail(fields: Partial<Training>, session = Session.blank(), userMode = 0) {
+  async function showDetail(fields: Partial<Training>, session = Session.blank(), userMode: UserMode = 0) {
     jest.spyOn(SessionService.prototype, 'getSecuredSession').mockResolvedValue(session);
     const view = renderScreen(<TrainingDetailPage userMode={userMode} training={training(fields)} />);
     await act(async () => {});

@@ -52,3 +52,50 @@ describe('floors', () => {
     expect(await floorErrors(file, importPath)).toEqual([]);
   });
 });
+
+/** Font families are named in src/theme only; everywhere else a text role of TextStyles stands for them. */
+describe('font family names', () => {
+  async function familyErrors(file: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  }
+  const styleWith = (family: string) => `export const style = { fontSize: 14, fontFamily: ${family} };\n`;
+
+  it.each([
+    ['src/pages/probe.tsx', "'Poppins_700Bold'"],
+    ['src/components/probe.tsx', '`Poppins_400Regular`'],
+    ['src/pages/applicants/probe.tsx', "'Poppins_' + weight"],
+    ['src/main.tsx', "'Poppins_500Medium'"],
+  ])('%s may not name %s', async (file, family) => {
+    const errors = await familyErrors(file, styleWith(family));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/TextStyles/);
+  });
+
+  it.each([
+    ['src/theme/probe.ts', 'a family name', styleWith("'Poppins_700Bold'")],
+    [
+      'src/pages/probe.tsx',
+      'a text role',
+      "import { TextStyles } from '../theme/text_styles';\nexport const s = { ...TextStyles.strong };\n",
+    ],
+    // the start-up's font imports are identifiers of the font package, not names in text
+    [
+      'src/main.tsx',
+      'the font imports',
+      "import { Poppins_400Regular } from '@expo-google-fonts/poppins';\nexport const f = { Poppins_400Regular };\n",
+    ],
+  ])('%s may hold %s', async (file, _what, code) => {
+    expect(await familyErrors(file, code)).toEqual([]);
+  });
+
+  it('keeps the log guard beside it outside src/theme', async () => {
+    const errors = await familyErrors(
+      'src/pages/probe.tsx',
+      'export function f(password: string) { console.log(password); }\n',
+    );
+    expect(errors).toEqual([
+      'Never log a password, API key or auth key; log through src/helpers/log with masking.',
+    ]);
+  });
+});

@@ -1,3 +1,4 @@
+import { formatDateOrBlank } from '../../src/helpers/dates';
 import { Helper } from '../../src/helpers/helper';
 import { log, registerSecret } from '../../src/helpers/log';
 import { Utils } from '../../src/helpers/utils';
@@ -68,6 +69,21 @@ describe('dates', () => {
 
   it('Helper.formatDate fails on a text without a time part', () => {
     expect(() => Helper.formatDate('2021-03-05')).toThrow();
+  });
+
+  // A detail row shows blank for a date it cannot read, and never throws.
+  it.each([
+    ['2022-12-01', '01/12/2022'],
+    ['2021-03-05 14:20:00', '05/03/2021'],
+    ['2024-02-29T08:00:00Z', '29/02/2024'],
+    ['', ''],
+    ['05/03/2021', ''],
+    ['2021-02-30', ''],
+    ['2021-13-01', ''],
+    [' 2021-03-05', ''],
+    ['tiada', ''],
+  ])('formatDateOrBlank(%p) gives %p', (text, expected) => {
+    expect(formatDateOrBlank(text)).toBe(expected);
   });
 });
 

@@ -17,6 +17,7 @@ import { Pictures } from '../../components/page_frame';
 import { useS } from '../../generated/l10n_react';
 import type { DashboardCloud } from '../../models/dashboard_cloud';
 import type { Session } from '../../models/session';
+import { SliderMode, UserMode } from '../../models/user_mode';
 
 /** The quick-check form of this page class. */
 const formQuickCheckKey = new FormKey();
@@ -36,7 +37,8 @@ export function ApplicantDashboardPage({ session }: { session: Session }) {
   const { theme, controller, news, dashboard } = state;
 
   // the applicant id sent is always the session's own user id
-  const quickCheck = () => void controller.quickCheckAs(session.username, 0, formQuickCheckKey);
+  const quickCheck = () =>
+    void controller.quickCheckAs(session.username, UserMode.publicOrApplicant, formQuickCheckKey);
 
   const inThreeMonths = `(${s.in_3months})`;
   const rows = (d: DashboardCloud) => ({
@@ -70,7 +72,7 @@ export function ApplicantDashboardPage({ session }: { session: Session }) {
       header={Pictures.header}
       gapBeforeSlider="xxs"
       // a fresh key at every build starts the slider again at its first slide
-      slider={<NewsSliderWidget key={freshSliderKey()} userMode={1} news={news} />}
+      slider={<NewsSliderWidget key={freshSliderKey()} userMode={SliderMode.applicant} news={news} />}
       formKey={formQuickCheckKey}
       formMargin="l"
       checkLabel={s.check}

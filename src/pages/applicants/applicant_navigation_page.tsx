@@ -8,6 +8,7 @@ import type { Session } from '../../models/session';
 import { useSignedInBackRefusal } from '../back_refusal';
 import { ApplicantDashboardPage } from './applicant_dashboard_page';
 import { LazyPages } from '../lazy_pages';
+import { UserMode } from '../../models/user_mode';
 
 const fresh = { freshOnShow: true };
 
@@ -18,7 +19,7 @@ export function ApplicantNavigationPage({ session }: { session: Session }) {
 
   // the dashboard, track and organisation tabs start over each time they are shown again
   const tabs = [
-    tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={0} />),
+    tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={UserMode.publicOrApplicant} />),
     tab(
       'organization',
       'organization',
@@ -35,7 +36,7 @@ export function ApplicantNavigationPage({ session }: { session: Session }) {
       fresh,
     ),
     tab('announcement', 'announcement', s.announcement, () => (
-      <LazyPages.AnnouncementPage userMode={0} pageKey="5" />
+      <LazyPages.AnnouncementPage userMode={UserMode.publicOrApplicant} pageKey="5" />
     )),
   ];
 

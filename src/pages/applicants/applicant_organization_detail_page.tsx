@@ -3,20 +3,17 @@
  * the organisation's detail once per opening; the service fills the very record the list holds, so what one
  * opening filled in stays with the record, and an opening whose fetch fails shows the record as it already is.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gap } from '../../components/gap';
 import { OrganizationBranchCard } from '../../components/organization_card';
 import {
-  APPLICANT_ROLE_TEXT,
   BackButton,
   CoverAppBar,
   HeaderPicture,
   PageTitle,
   Pictures,
   SearchLoadingPage,
-  useScreenTheme,
 } from '../../components/page_frame';
 import { controllerStore, useControllerBuilder } from '../../controllers/controller_store';
 import { TrackMonitoringDetailController } from '../../controllers/track_monitoring_detail_controller';
@@ -31,6 +28,9 @@ import { useOrganizationDetail } from '../../queries/signed_in_queries';
 import { ColorExtension } from '../../extensions/color_extension';
 import { AppColors } from '../../theme/colors';
 import { Spacing } from '../../theme/spacing';
+import { TextStyles } from '../../theme/text_styles';
+import { AppBarTitleGroup, RoleWords } from '../../components/app_bar_title_group';
+import { UserMode } from '../../models/user_mode';
 
 const MUTED_TEXT = ColorExtension.withOpacity(AppColors.nearBlack, 0.75);
 
@@ -68,7 +68,6 @@ export function ApplicantOrganizationDetailPage({
   organization: Organization;
 }) {
   const s = useS();
-  const theme = useScreenTheme();
   const [controller] = useState(() =>
     controllerStore.putOrFind(new TrackMonitoringDetailController(), TrackMonitoringDetailController),
   );
@@ -83,25 +82,14 @@ export function ApplicantOrganizationDetailPage({
   }
 
   const title = (
-    <Pressable
-      onPress={() => AppNavigator.push('ProfilePage', { userMode: 0, session })}
-      accessibilityRole="button"
-      // the shown texts first, then what the button opens
-      accessibilityLabel={`${session.name} ${APPLICANT_ROLE_TEXT}, ${s.profile}`}
-      style={styles.titleRow}
+    <AppBarTitleGroup
+      name={session.name}
+      roleWord={RoleWords.applicant}
+      barColor={AppColors.loginAppBar}
+      onPress={() => AppNavigator.push('ProfilePage', { userMode: UserMode.publicOrApplicant, session })}
+      actionLabel={s.profile}
       testID="organization-detail-title"
-    >
-      {/* the white lines sit on the bar's colour, not on the picture's light washes */}
-      <View style={[styles.titleColumn, styles.titleBacking]}>
-        <Text style={styles.name} numberOfLines={1}>
-          {session.name}
-        </Text>
-        <Text style={styles.role}>{APPLICANT_ROLE_TEXT}</Text>
-      </View>
-      <View style={styles.avatar}>
-        <MaterialIcons name="person" size={36} color={theme.colors.secondary} />
-      </View>
-    </Pressable>
+    />
   );
 
   const _buildSingleBranch = (branch: Organization['branches'][number], index: number) => (
@@ -146,38 +134,14 @@ export function ApplicantOrganizationDetailPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: Spacing.s,
-    paddingRight: Spacing.sm,
-    flexShrink: 1,
-  },
-  titleColumn: { alignItems: 'center', flexShrink: 1 },
-  titleBacking: {
-    backgroundColor: AppColors.loginAppBar,
-    borderRadius: Spacing.s,
-    paddingHorizontal: Spacing.s,
-  },
-  name: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_500Medium', textAlign: 'center' },
-  role: { color: AppColors.white, fontSize: 12, fontFamily: 'Poppins_600SemiBold', textAlign: 'center' },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   profile: { marginHorizontal: Spacing.m, marginTop: Spacing.s },
   orgName: {
     fontSize: 16,
-    fontFamily: 'Poppins_500Medium',
+    ...TextStyles.emphasis,
     textAlign: 'justify',
     color: AppColors.nearBlack,
   },
   line: { paddingLeft: Spacing.xs, marginBottom: Spacing.xxs },
   // muted, yet dark enough on the white page for small text
-  lineText: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: MUTED_TEXT },
+  lineText: { fontSize: 14, ...TextStyles.body, color: MUTED_TEXT },
 });

@@ -4,11 +4,9 @@
  * the failure's message in red. The title opens the profile.
  */
 import React, { useState } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gap } from '../../components/gap';
 import {
-  APPLICANT_ROLE_TEXT,
   BackButton,
   CoverAppBar,
   Pictures,
@@ -26,6 +24,9 @@ import { AppNavigator } from '../../navigation/navigator';
 import { useTrackDetail } from '../../queries/signed_in_queries';
 import { AppColors } from '../../theme/colors';
 import { Spacing } from '../../theme/spacing';
+import { TextStyles } from '../../theme/text_styles';
+import { AppBarTitleGroup, RoleWords } from '../../components/app_bar_title_group';
+import { UserMode } from '../../models/user_mode';
 
 export function ApplicantTrackMonitoringDetailPage({ session, track }: { session: Session; track: Track }) {
   const s = useS();
@@ -42,24 +43,13 @@ export function ApplicantTrackMonitoringDetailPage({ session, track }: { session
   }
 
   const title = (
-    <Pressable
-      onPress={() => AppNavigator.push('ProfilePage', { userMode: 0, session })}
-      accessibilityRole="button"
-      // named by what it shows, then by where it leads
-      accessibilityLabel={`${session.name} ${APPLICANT_ROLE_TEXT}, ${s.profile}`}
-      style={styles.titleRow}
-    >
-      {/* the white lines sit on the bar's colour, not on the picture's light washes */}
-      <View style={[styles.titleColumn, styles.titleBacking, { backgroundColor: theme.colors.secondary }]}>
-        <Text style={styles.name} numberOfLines={1}>
-          {session.name}
-        </Text>
-        <Text style={styles.role}>{APPLICANT_ROLE_TEXT}</Text>
-      </View>
-      <View style={styles.avatar}>
-        <MaterialIcons name="person" size={32} color={theme.colors.secondary} />
-      </View>
-    </Pressable>
+    <AppBarTitleGroup
+      name={session.name}
+      roleWord={RoleWords.applicant}
+      barColor={theme.colors.secondary}
+      onPress={() => AppNavigator.push('ProfilePage', { userMode: UserMode.publicOrApplicant, session })}
+      actionLabel={s.profile}
+    />
   );
 
   // the sheet is focusable, so it can be scrolled from the keyboard: it holds no control of its own
@@ -94,29 +84,9 @@ export function ApplicantTrackMonitoringDetailPage({ session, track }: { session
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: Spacing.s,
-    paddingRight: Spacing.sm,
-    flexShrink: 1,
-  },
-  titleColumn: { alignItems: 'flex-end', flexShrink: 1 },
-  titleBacking: { borderRadius: Spacing.s, paddingHorizontal: Spacing.s },
-  name: { color: AppColors.white, fontSize: 16, fontFamily: 'Poppins_500Medium', textAlign: 'right' },
-  role: { color: AppColors.white, fontSize: 14, fontFamily: 'Poppins_600SemiBold', textAlign: 'right' },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   error: {
     color: AppColors.red,
-    fontFamily: 'Poppins_800ExtraBold',
+    ...TextStyles.failure,
     textAlign: 'center',
     paddingHorizontal: Spacing.m,
     paddingBottom: Spacing.m,

@@ -19,6 +19,7 @@ import { Pictures } from '../../components/page_frame';
 import { currentLanguageCode } from '../../generated/messages_all';
 import { useS } from '../../generated/l10n_react';
 import type { Session } from '../../models/session';
+import { SliderMode, UserMode } from '../../models/user_mode';
 
 /** The quick-check form of this page class. */
 const formQuickCheckKey = new FormKey();
@@ -36,7 +37,8 @@ export function OfficerDashboardPage({ session }: { session: Session }) {
   const [monthLabel] = useState(() => statisticsMonthLabel(now));
 
   // the applicant id sent is always the session's own user id
-  const quickCheck = () => void controller.quickCheckAs(session.username, 1, formQuickCheckKey);
+  const quickCheck = () =>
+    void controller.quickCheckAs(session.username, UserMode.officer, formQuickCheckKey);
 
   const tasks: CountRowSpec[] = [
     { picture: CountPictures.taskNew, label: s.new_task, count: dashboard.task_new },
@@ -58,7 +60,7 @@ export function OfficerDashboardPage({ session }: { session: Session }) {
       testID="officer-dashboard"
       header={Pictures.headerLight}
       gapBeforeSlider="m"
-      slider={<NewsSliderWidget key="02" userMode={2} news={news} />}
+      slider={<NewsSliderWidget key="02" userMode={SliderMode.officer} news={news} />}
       formKey={formQuickCheckKey}
       formMargin="s"
       checkLabel={s.check}

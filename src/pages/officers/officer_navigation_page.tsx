@@ -8,6 +8,7 @@ import type { Session } from '../../models/session';
 import { useSignedInBackRefusal } from '../back_refusal';
 import { OfficerDashboardPage } from './officer_dashboard_page';
 import { LazyPages } from '../lazy_pages';
+import { UserMode } from '../../models/user_mode';
 
 const fresh = { freshOnShow: true };
 
@@ -18,9 +19,9 @@ export function OfficerNavigationPage({ session }: { session: Session }) {
 
   // the dashboard, track and organisation tabs start over each time they are shown again
   const tabs = [
-    tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={1} />),
+    tab('faq', 'faq', s.faq, () => <LazyPages.FaqPage userMode={UserMode.officer} />),
     tab('training', 'training_schedule', s.training_schedule, () => (
-      <LazyPages.TrainingTablePage userMode={1} showAppBar={false} />
+      <LazyPages.TrainingTablePage userMode={UserMode.officer} showAppBar={false} />
     )),
     tab('dashboard', 'dashboard', s.dashboard, () => <OfficerDashboardPage session={session} />, fresh),
     tab(
@@ -31,7 +32,7 @@ export function OfficerNavigationPage({ session }: { session: Session }) {
       fresh,
     ),
     tab('announcement', 'announcement', s.announcement, () => (
-      <LazyPages.AnnouncementPage userMode={1} pageKey="201" />
+      <LazyPages.AnnouncementPage userMode={UserMode.officer} pageKey="201" />
     )),
   ];
 
