@@ -2,7 +2,7 @@
  * Data of the public area: news and announcements, portal content pages, the training schedule, the stored
  * session (signed in or not) and the app's version information.
  */
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import { Content } from '../models/content';
 import type { News } from '../models/news';
 import { Session } from '../models/session';
@@ -61,12 +61,15 @@ export function useTrainings(): PageQuery<Training[]> {
 }
 
 /**
- * The stored session, read when the page is shown: the blank session until it arrives, and when it cannot be read
- * (that counts as signed out). `arrived` tells a read session from the blank one shown meanwhile.
+ * The stored session, read once when the page is shown: the blank session until it arrives, and when it cannot be
+ * read (that counts as signed out). Each page has a read of its own: a page acts on what it read when it opened,
+ * never on a later read made for another page (the public root hands over to the signed-in root on its own read
+ * only). `arrived` tells a read session from the blank one shown meanwhile.
  */
 export function useStoredSession(): { session: Session; arrived: boolean } {
+  const reader = useId();
   const query = usePageQuery({
-    queryKey: queryKeys.storedSession(),
+    queryKey: queryKeys.storedSession(reader),
     queryFn: () => new SessionService().getSecuredSession().catch(() => Session.blank()),
     // the session carries the auth key: it is not kept once no page needs it
     forgetWhenUnused: true,

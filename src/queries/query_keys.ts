@@ -12,7 +12,7 @@ function userOf(session: Session): string[] {
 export const queryKeys = {
   news: () => ['news', 'list'] as const,
   featuredNews: () => ['news', 'featured'] as const,
-  storedSession: () => ['session', 'stored'] as const,
+  storedSession: (reader: string) => ['session', 'stored', reader] as const,
   packageInfo: () => ['app', 'package-info'] as const,
   content: (page: string) => ['content', page] as const,
   trainings: () => ['trainings'] as const,

@@ -4,7 +4,8 @@ import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppRoot } from '../../src/main';
-import { navigationRef } from '../../src/navigation/navigator';
+import { AppNavigator, navigationRef } from '../../src/navigation/navigator';
+import { UserMode } from '../../src/models/user_mode';
 import { controllerStore } from '../../src/controllers/controller_store';
 import { messageBar } from '../../src/ui_state/message_bar';
 import { SESSION_ENTRY } from '../../src/services/session_service';
@@ -97,5 +98,19 @@ describe('session hand-over at start', () => {
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(routeNames()).toEqual(['PublicPage']);
     expect(show).not.toHaveBeenCalled();
+  });
+
+  it('hands over on its own read only: a session stored later and read by another page leaves it in place', async () => {
+    await start();
+    await waitFor(() =>
+      expect(mockedStore.getItemAsync).toHaveBeenCalledWith(SESSION_ENTRY, expect.anything()),
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // a sign-in stores a session while the public root stays below; a page on top reads the stored session
+    mockedStore.__store.set(SESSION_ENTRY, storedSession(officer));
+    act(() => AppNavigator.push('DisclaimerPage', { userMode: UserMode.publicOrApplicant }));
+    await waitFor(() => expect(screen.getByText('PENAFIAN')).toBeOnTheScreen());
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(routeNames()).toEqual(['PublicPage', 'DisclaimerPage']);
   });
 });
