@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
 import { TextStyles } from '../theme/text_styles';
+import { IconButton } from './icon_button';
 
 /**
  * Spoken name of the close cross. The catalogue has no text for it; like the back arrow's it is the UI kit's own
@@ -67,15 +68,9 @@ export function FilterPanel({
         <Text style={styles.headerText} accessibilityRole="header">
           {texts.title}
         </Text>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_LABEL}
-          hitSlop={8}
-          style={styles.close}
-        >
+        <IconButton onPress={onClose} label={CLOSE_LABEL} style={styles.close}>
           <MaterialIcons name="close" size={18} color={color} />
-        </Pressable>
+        </IconButton>
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <ChoiceField

@@ -7,7 +7,6 @@ import React, { useState } from 'react';
 import {
   Image,
   ImageBackground,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -25,6 +24,7 @@ import { Spacing } from '../theme/spacing';
 import { toolkitLabels, useToolkitLabels } from './toolkit_labels';
 import { TextStyles } from '../theme/text_styles';
 import { takesDarkLook, type LookMode } from '../models/user_mode';
+import { IconButton } from './icon_button';
 
 export const Pictures = {
   appBarDark: require('../../assets/images/nuvra_appbar_dark.png') as ImageSourcePropType,
@@ -153,15 +153,9 @@ export function AppBarIconButton({
   color?: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.iconButton}
-    >
+    <IconButton onPress={onPress} label={label} style={styles.iconButton}>
       <IconGlyph name={icon} size={24} color={color} />
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -188,16 +182,9 @@ export function BackButton({ onPress, color }: { onPress?: () => void; color?: s
 /** The login action: the login picture as an icon-only button. */
 export function LoginIconButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.iconButton}
-      testID="login-button"
-    >
+    <IconButton onPress={onPress} label={label} style={styles.iconButton} testID="login-button">
       <Image source={Pictures.loginIcon} style={styles.loginIcon} resizeMode="contain" />
-    </Pressable>
+    </IconButton>
   );
 }
 

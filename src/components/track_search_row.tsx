@@ -12,6 +12,7 @@ import { ColorExtension } from '../extensions/color_extension';
 import type { TextEditingController } from '../ui_state/text_editing_controller';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
+import { IconButton } from './icon_button';
 
 /** Hint of the search box, the same in both languages. */
 export const TRACK_SEARCH_HINT = 'NO LESEN/ NO SERAHAN NUVRA';
@@ -47,15 +48,9 @@ export function TrackSearchRow({
         style={styles.input}
         testID="track-search"
         trailing={
-          <Pressable
-            onPress={onSearch}
-            accessibilityRole="button"
-            accessibilityLabel={searchLabel}
-            hitSlop={8}
-            style={styles.icon}
-          >
+          <IconButton onPress={onSearch} label={searchLabel} style={styles.icon}>
             <IconGlyph name="search" size={24} color={color} />
-          </Pressable>
+          </IconButton>
         }
       />
       <Pressable

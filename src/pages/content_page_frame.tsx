@@ -7,27 +7,19 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
-import { useS } from '../generated/l10n_react';
-import {
-  BackButton,
-  HeaderPicture,
-  LoginIconButton,
-  ModeAppBar,
-  headerPictureFor,
-  useScreenTheme,
-} from '../components/page_frame';
+import { HeaderPicture, headerPictureFor, useScreenTheme } from '../components/page_frame';
 import { HtmlContent } from '../components/html_content';
 import { Gap } from '../components/gap';
 import { oneLine } from '../components/faq_tile';
-import { AppNavigator } from '../navigation/navigator';
 import type { AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
 import { Spacing } from '../theme/spacing';
-import { usePortalContent, useStoredSession, type PortalPage } from '../queries/public_queries';
+import { usePortalContent, type PortalPage } from '../queries/public_queries';
 import type { UserMode } from '../models/user_mode';
 import { detailCard } from '../theme/card_styles';
 import { TextStyles } from '../theme/text_styles';
+import { LoginIconAppBar } from './login_icon_frame';
 
 /** A page title from a catalogue text: its line break (and the spaces beside it) as one space, in upper case. */
 export function contentTitle(text: string): string {
@@ -68,10 +60,8 @@ export function ContentPageFrame({
   overrideSecondary = true,
   testID,
 }: ContentPageFrameProps) {
-  const s = useS();
   const theme = useScreenTheme();
   const window = useWindowDimensions();
-  const { session } = useStoredSession();
   const content = usePortalContent(page).data;
 
   const inset = layout === 'card' ? 2 * (CARD_SIDE + CARD_PADDING) : 2 * PLAIN_PADDING;
@@ -107,16 +97,7 @@ export function ContentPageFrame({
 
   return (
     <View style={styles.page} testID={`${testID}-${userMode}`}>
-      <ModeAppBar
-        userMode={userMode}
-        theme={theme}
-        leading={<BackButton />}
-        actions={
-          session.username === '' ? (
-            <LoginIconButton label={s.login} onPress={() => AppNavigator.push('LoginPage')} />
-          ) : null
-        }
-      />
+      <LoginIconAppBar userMode={userMode} />
       {overrideSecondary ? <ThemeProvider theme={contentThemeOf(theme)}>{scroll}</ThemeProvider> : scroll}
     </View>
   );

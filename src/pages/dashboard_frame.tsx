@@ -8,14 +8,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DashboardMessage } from '../components/dashboard_count_box';
 import { Form, FormTextField } from '../components/form';
@@ -33,6 +26,7 @@ import { AppColors } from '../theme/colors';
 import { LoadingEffect } from '../theme/loading_effect';
 import { Spacing, type SpacingStep } from '../theme/spacing';
 import type { FormKey } from '../ui_state/form_key';
+import { IconButton } from '../components/icon_button';
 
 export interface DashboardState {
   theme: AppThemeData;
@@ -172,15 +166,9 @@ export function DashboardFrame({
             fieldStyle={styles.field}
             style={[styles.input, { color: secondary }]}
             trailing={
-              <Pressable
-                onPress={onCheck}
-                accessibilityRole="button"
-                accessibilityLabel={checkLabel}
-                hitSlop={8}
-                style={styles.fieldIcon}
-              >
+              <IconButton onPress={onCheck} label={checkLabel} style={styles.fieldIcon}>
                 <MaterialIcons name="manage-search" size={28} color={secondary} />
-              </Pressable>
+              </IconButton>
             }
           />
           <Gap size="xl" />

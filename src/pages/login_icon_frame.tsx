@@ -19,7 +19,27 @@ import { Gap } from '../components/gap';
 import { AppNavigator } from '../navigation/navigator';
 import { useStoredSession } from '../queries/public_queries';
 import { AppColors } from '../theme/colors';
-import type { UserMode } from '../models/user_mode';
+import type { LookMode, UserMode } from '../models/user_mode';
+
+/**
+ * The login icon while the stored session has no user: the session is read once when the icon's page opens, and
+ * counts as signed out until it arrives or when it cannot be read.
+ */
+export function SignedOutLoginIcon() {
+  const s = useS();
+  const { session } = useStoredSession();
+  return session.username === '' ? (
+    <LoginIconButton label={s.login} onPress={() => AppNavigator.push('LoginPage')} />
+  ) : null;
+}
+
+/** The app bar of a public page: the area's picture, the back arrow and the login icon while signed out. */
+export function LoginIconAppBar({ userMode }: { userMode: LookMode }) {
+  const theme = useScreenTheme();
+  return (
+    <ModeAppBar userMode={userMode} theme={theme} leading={<BackButton />} actions={<SignedOutLoginIcon />} />
+  );
+}
 
 export function LoginIconFrame({
   userMode,
@@ -34,24 +54,9 @@ export function LoginIconFrame({
   testID?: string;
   children: React.ReactNode;
 }) {
-  const s = useS();
-  const theme = useScreenTheme();
-  // read once when the page opens: the blank session (signed out) until it arrives or when it cannot be read
-  const { session } = useStoredSession();
   return (
     <View style={styles.page} testID={testID}>
-      {showAppBar ? (
-        <ModeAppBar
-          userMode={userMode}
-          theme={theme}
-          leading={<BackButton />}
-          actions={
-            session.username === '' ? (
-              <LoginIconButton label={s.login} onPress={() => AppNavigator.push('LoginPage')} />
-            ) : null
-          }
-        />
-      ) : null}
+      {showAppBar ? <LoginIconAppBar userMode={userMode} /> : null}
       <ScrollView style={styles.page}>
         <HeaderPicture source={headerPictureFor(userMode)} />
         <Gap size="s" />

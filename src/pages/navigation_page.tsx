@@ -4,13 +4,12 @@
  */
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useS } from '../generated/l10n_react';
 import { controllerStore } from '../controllers/controller_store';
 import { ProfileController } from '../controllers/profile_controller';
 import { DrawerSignedInWidget } from '../components/drawer_signed_in_widget';
 import { DrawerFocusFrame } from '../components/modal_focus';
-import { toolkitLabels } from '../components/toolkit_labels';
+import { RootDrawer } from '../components/root_drawer';
 import { AppBarIconButton, ModeAppBar, appBarColorFor, useScreenTheme } from '../components/page_frame';
 import { log } from '../helpers/log';
 import { AppColors } from '../theme/colors';
@@ -79,15 +78,10 @@ export function NavigationPage({ session }: { session: Session }) {
   );
 
   return (
-    <Drawer
-      overlayAccessibilityLabel={toolkitLabels().closeDrawer}
+    <RootDrawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      drawerPosition="left"
-      swipeEnabled
-      swipeEdgeWidth={32}
-      renderDrawerContent={() => (
+      onOpenChange={setDrawerOpen}
+      renderContent={() => (
         <DrawerFocusFrame open={drawerOpen} label={s.setting} onClose={() => setDrawerOpen(false)}>
           <DrawerSignedInWidget
             isOfficer={isOfficer}
@@ -108,7 +102,7 @@ export function NavigationPage({ session }: { session: Session }) {
         />
         <View style={styles.body}>{area}</View>
       </View>
-    </Drawer>
+    </RootDrawer>
   );
 }
 

@@ -6,26 +6,19 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useS } from '../generated/l10n_react';
 import { plainTextOf } from '../helpers/html_parser';
 import { Utils } from '../helpers/utils';
 import type { News } from '../models/news';
-import {
-  BackButton,
-  CoverAppBar,
-  LoginIconButton,
-  appBarColorFor,
-  useScreenTheme,
-} from '../components/page_frame';
+import { BackButton, CoverAppBar, appBarColorFor, useScreenTheme } from '../components/page_frame';
 import { HtmlContent } from '../components/html_content';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
 import { AppNavigator } from '../navigation/navigator';
 import { Gap } from '../components/gap';
 import { Spacing } from '../theme/spacing';
-import { useStoredSession } from '../queries/public_queries';
 import { TextStyles } from '../theme/text_styles';
 import type { LookMode } from '../models/user_mode';
+import { SignedOutLoginIcon } from './login_icon_frame';
 
 /** The first 10 characters of `publish_date` as dd MMM yyyy; "" when shorter or not a date. */
 export function newsDate(publishDate: string): string {
@@ -38,10 +31,8 @@ export function newsDate(publishDate: string): string {
 }
 
 export function NewsDetailPage({ userMode, news }: { userMode: LookMode; news: News }) {
-  const s = useS();
   const theme = useScreenTheme();
   const screen = useWindowDimensions();
-  const { session } = useStoredSession();
 
   const _cardBuilder = (size: { width: number; height: number }, item: News) => (
     <View style={[styles.card, { width: size.width }]}>
@@ -96,11 +87,7 @@ export function NewsDetailPage({ userMode, news }: { userMode: LookMode; news: N
         backgroundColor={appBarColorFor(theme, userMode)}
         picture={null}
         leading={<BackButton />}
-        actions={
-          session.username === '' ? (
-            <LoginIconButton label={s.login} onPress={() => AppNavigator.push('LoginPage')} />
-          ) : null
-        }
+        actions={<SignedOutLoginIcon />}
       />
       {_cardBuilder(screen, news)}
     </View>

@@ -6,13 +6,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useS } from '../generated/l10n_react';
 import { controllerStore } from '../controllers/controller_store';
 import { LandingController } from '../controllers/landing_controller';
 import { DrawerPublicWidget } from '../components/drawer_public_widget';
 import { DrawerFocusFrame } from '../components/modal_focus';
-import { toolkitLabels } from '../components/toolkit_labels';
+import { RootDrawer } from '../components/root_drawer';
 import { BottomTabScaffold } from '../components/bottom_tab_scaffold';
 import { tab, tabColors } from '../components/area_tabs';
 import {
@@ -100,15 +99,10 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   }, [s, theme]);
 
   return (
-    <Drawer
-      overlayAccessibilityLabel={toolkitLabels().closeDrawer}
+    <RootDrawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      drawerPosition="left"
-      swipeEnabled
-      swipeEdgeWidth={32}
-      renderDrawerContent={() =>
+      onOpenChange={setDrawerOpen}
+      renderContent={() =>
         drawerReady || drawerOpen ? (
           <DrawerFocusFrame open={drawerOpen && shown} label={s.setting} onClose={() => setDrawerOpen(false)}>
             <DrawerPublicWidget version={packageInfo.version} />
@@ -126,7 +120,7 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
         />
         {body}
       </View>
-    </Drawer>
+    </RootDrawer>
   );
 }
 

@@ -9,24 +9,14 @@ import { useS } from '../generated/l10n_react';
 import type { S } from '../generated/l10n';
 import { formatInCurrentLanguage, parseDateTimePrefix } from '../helpers/dates';
 import type { Training } from '../models/training';
-import {
-  BackButton,
-  HeaderPicture,
-  LabelValueRow,
-  LoginIconButton,
-  ModeAppBar,
-  PageTitle,
-  headerPictureFor,
-  useScreenTheme,
-} from '../components/page_frame';
+import { HeaderPicture, LabelValueRow, PageTitle, headerPictureFor } from '../components/page_frame';
 import { scheduleText } from '../components/training_table';
 import { Gap } from '../components/gap';
-import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
-import { useStoredSession } from '../queries/public_queries';
 import { detailCard } from '../theme/card_styles';
 import type { UserMode } from '../models/user_mode';
+import { LoginIconAppBar } from './login_icon_frame';
 
 const DONE_OR_POSTPONED = new Set(['TELAH LAKSANA', 'TUNDA']);
 
@@ -73,8 +63,6 @@ export function trainingRows(training: Training, s: S): { label: string; value: 
 
 export function TrainingDetailPage({ userMode, training }: { userMode: UserMode; training: Training }) {
   const s = useS();
-  const theme = useScreenTheme();
-  const { session } = useStoredSession();
 
   const _displayContent = () => (
     <View style={styles.card} testID="training-detail-card">
@@ -98,16 +86,7 @@ export function TrainingDetailPage({ userMode, training }: { userMode: UserMode;
 
   return (
     <View style={styles.page} testID={`training-detail-${userMode}`}>
-      <ModeAppBar
-        userMode={userMode}
-        theme={theme}
-        leading={<BackButton />}
-        actions={
-          session.username === '' ? (
-            <LoginIconButton label={s.login} onPress={() => AppNavigator.push('LoginPage')} />
-          ) : null
-        }
-      />
+      <LoginIconAppBar userMode={userMode} />
       {_displayBody()}
     </View>
   );

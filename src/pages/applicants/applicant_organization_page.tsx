@@ -8,15 +8,7 @@
  * than made anew, so a search over a long list redraws only the cards on screen.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FormTextField } from '../../components/form';
 import { Gap } from '../../components/gap';
 import { OrganizationCardList } from '../../components/organization_card';
@@ -40,6 +32,7 @@ import { useOrganizations } from '../../queries/signed_in_queries';
 import { AppColors } from '../../theme/colors';
 import { Spacing } from '../../theme/spacing';
 import { TextStyles } from '../../theme/text_styles';
+import { IconButton } from '../../components/icon_button';
 
 /** Hint of the search box, the same in both languages. */
 export const ORGANIZATION_SEARCH_HINT = 'NAMA/NO ORGANISASI';
@@ -98,28 +91,19 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
 
   const tabsHeight = Math.max(0, window.height - ABOVE_TABS);
 
-  const _buildOrganizationListNuvra1 = () => (
-    <OrganizationCardList
-      organizations={result.nuvra1Filtered}
-      theme={theme}
-      onPress={openOrganization}
-      height={tabsHeight}
-      startSignal={build}
-      testID="organization-list-1"
-    />
+  /** The tab of one half: its card list, narrowed by the search. */
+  const _buildListTab = (half: 1 | 2) => (
+    <View style={styles.tab}>
+      <OrganizationCardList
+        organizations={half === 1 ? result.nuvra1Filtered : result.nuvra2Filtered}
+        theme={theme}
+        onPress={openOrganization}
+        height={tabsHeight}
+        startSignal={build}
+        testID={`organization-list-${half}`}
+      />
+    </View>
   );
-  const _buildOrganizationListNuvra2 = () => (
-    <OrganizationCardList
-      organizations={result.nuvra2Filtered}
-      theme={theme}
-      onPress={openOrganization}
-      height={tabsHeight}
-      startSignal={build}
-      testID="organization-list-2"
-    />
-  );
-  const _buildNuvra1ListTab = () => <View style={styles.tab}>{_buildOrganizationListNuvra1()}</View>;
-  const _buildNuvra2ListTab = () => <View style={styles.tab}>{_buildOrganizationListNuvra2()}</View>;
 
   if (answer === undefined) {
     return <SearchLoadingPage background={theme.custom.cardColor} testID="organization-page-loading" />;
@@ -160,16 +144,14 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
           fieldStyle={styles.field}
           style={[styles.input, { color: secondary }]}
           trailing={
-            <Pressable
+            <IconButton
               onPress={_searchFromCurrentRecords}
-              accessibilityRole="button"
-              accessibilityLabel={s.search}
-              hitSlop={8}
+              label={s.search}
               style={styles.fieldIcon}
               testID="organization-search-button"
             >
               <IconGlyph name="search" size={28} color={secondary} />
-            </Pressable>
+            </IconButton>
           }
         />
         <Gap size="xl" />
@@ -182,8 +164,8 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
       ) : null}
       <StadiumTabs
         tabs={[
-          { key: 'nuvra1', title: 'NUVRA 1.0', render: _buildNuvra1ListTab },
-          { key: 'nuvra2', title: 'NUVRA 2.0', render: _buildNuvra2ListTab },
+          { key: 'nuvra1', title: 'NUVRA 1.0', render: () => _buildListTab(1) },
+          { key: 'nuvra2', title: 'NUVRA 2.0', render: () => _buildListTab(2) },
         ]}
         index={tabIndex}
         onIndexChange={setTabIndex}

@@ -5,7 +5,7 @@
  */
 import React, { useEffect, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Gap } from '../../components/gap';
 import {
   CoverAppBar,
@@ -25,6 +25,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import { useTrackDetail } from '../../queries/signed_in_queries';
 import { AppColors } from '../../theme/colors';
 import { Spacing } from '../../theme/spacing';
+import { IconButton } from '../../components/icon_button';
 
 export function OfficerTrackMonitoringDetailPage({ session, track }: { session: Session; track: Track }) {
   const s = useS();
@@ -60,15 +61,9 @@ export function OfficerTrackMonitoringDetailPage({ session, track }: { session: 
         backgroundColor={secondaryContainerOf(theme)}
         picture={Pictures.appBarLight}
         leading={
-          <Pressable
-            onPress={() => AppNavigator.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel={ToolkitLabels.back}
-            hitSlop={8}
-            style={styles.chevron}
-          >
+          <IconButton onPress={() => AppNavigator.goBack()} label={ToolkitLabels.back} style={styles.chevron}>
             <MaterialIcons name="chevron-left" size={28} color={AppColors.white} />
-          </Pressable>
+          </IconButton>
         }
       />
       {_displayItem(shownTrack)}
