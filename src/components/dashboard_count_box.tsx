@@ -105,20 +105,26 @@ export function BoxGap() {
   return <Gap size="xxl" />;
 }
 
+/** The narrowest a count's label may get before the row wraps. */
+const LABEL_MIN_WIDTH = 96;
+
 const styles = StyleSheet.create({
   box: { marginHorizontal: Spacing.xxl, borderRadius: 10, overflow: 'hidden', paddingBottom: 4 },
   title: { textAlign: 'center', ...TextStyles.title, fontWeight: '600', paddingTop: Spacing.s },
   subtitle: { textAlign: 'center' },
   titleDivider: { height: 1, marginTop: Spacing.xs },
   rowDivider: { height: 1, backgroundColor: AppColors.white },
+  // On a narrow screen (large text) the badge, and then the label, go to the next line rather than squeeze the
+  // label to nothing.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.s,
   },
   picture: { width: 40, height: 40, marginRight: Spacing.sm },
-  labelColumn: { flex: 1 },
+  labelColumn: { flex: 1, minWidth: LABEL_MIN_WIDTH },
   secondLine: { ...TextStyles.title, fontWeight: '600' },
   badge: {
     minWidth: 56,

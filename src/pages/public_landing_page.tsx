@@ -154,7 +154,15 @@ const styles = StyleSheet.create({
   field: { borderRadius: 16, borderWidth: 0, borderColor: AppColors.transparent },
   leading: { paddingLeft: 14 },
   input: { fontSize: 14, color: AppColors.nearBlack },
-  button: { borderRadius: 10, paddingVertical: Spacing.sm, alignItems: 'center', marginTop: 4 },
+  // 44 high at least, whether or not the button's font has arrived (the fallback face is shorter)
+  button: {
+    borderRadius: 10,
+    paddingVertical: Spacing.sm,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
   buttonText: { ...TextStyles.button, color: AppColors.white },
   picture: { alignSelf: 'center', marginTop: Spacing.m },
 });
