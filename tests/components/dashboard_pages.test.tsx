@@ -9,7 +9,7 @@ import { ApplicantDashboardPage } from '../../src/pages/applicants/applicant_das
 import { OfficerDashboardPage } from '../../src/pages/officers/officer_dashboard_page';
 import { controllerStore } from '../../src/controllers/controller_store';
 import { HomeController } from '../../src/controllers/home_controller';
-import { Providers } from './support/render';
+import { Providers, sessionFixture } from './support/render';
 import { forgetAllAnswers } from '../../src/queries/query_client';
 import { S } from '../../src/generated/l10n';
 import { Session } from '../../src/models/session';
@@ -133,17 +133,7 @@ const officerAnswer = {
 // ---------------------------------------------------------------------------------------------------------------
 // page set-up
 
-function makeSession(role: '1' | '2'): Session {
-  const session = new Session();
-  session.role = role;
-  session.user_id = role === '2' ? 'pegawai01' : '850315105512';
-  session.username = session.user_id;
-  session.user_reference_1 = role === '2' ? 'R1-OFF' : 'R1-APP';
-  session.user_reference_2 = role === '2' ? 'R2-OFF' : 'R2-APP';
-  session.agency_id = role === '2' ? '101' : '';
-  session.auth_key = 'secret-auth';
-  return session;
-}
+const makeSession = (role: '1' | '2'): Session => sessionFixture(role);
 
 type Which = 'applicant' | 'officer';
 
