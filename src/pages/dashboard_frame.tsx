@@ -80,8 +80,8 @@ export function useDashboardState(area: Area, session: Session): DashboardState 
     year,
     month,
     news: news.data ?? NO_NEWS,
-    dashboard: counts.data ?? counts.earlier ?? blank,
-    showingEarlier: counts.data === undefined && counts.earlier !== undefined,
+    dashboard: counts.lastKnown ?? blank,
+    showingEarlier: counts.fromEarlierVisit,
     refresh,
   };
 }

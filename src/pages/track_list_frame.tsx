@@ -125,7 +125,7 @@ export function useTrackListState(area: Area, session: Session): TrackListState 
   });
   useControllerBuilder(controller);
 
-  const answer = list.data ?? list.earlier;
+  const answer = list.lastKnown;
   // replaced by a new, empty one at each start of the controller
   const box = controller.searchEditingController;
   const trackCloud = useMemo(() => {
@@ -147,7 +147,7 @@ export function useTrackListState(area: Area, session: Session): TrackListState 
     theme,
     controller,
     trackCloud,
-    showingEarlier: list.data === undefined && list.earlier !== undefined,
+    showingEarlier: list.fromEarlierVisit,
     selectedStatus,
     selectedType,
     tabIndex,

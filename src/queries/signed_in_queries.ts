@@ -2,7 +2,7 @@
  * Data of the signed-in areas: the dashboards' counts, the track lists and sheets, the organisations and their
  * profiles. Every call is made with the session's own values and auth key; the keys name the user, not the key.
  */
-import { useQueryClient } from '@tanstack/react-query';
+import { hashKey, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { S } from '../generated/l10n';
 import { log } from '../helpers/log';
@@ -115,14 +115,14 @@ export function useTrackList(
   const latestHooks = useLatest(hooks);
   const drawnWaiters = useRef<(() => void)[]>([]);
   const queryKey = queryKeys.trackList(area, session, ...trackFilter(status, type));
-  const shownKey = useLatest(JSON.stringify(queryKey));
+  const shownKey = useLatest(hashKey(queryKey));
 
   const query = usePageQuery({
     queryKey,
     keepLast: true,
     keepPreviousKey: true,
     queryFn: async (current) => {
-      const ownKey = JSON.stringify(queryKey);
+      const ownKey = hashKey(queryKey);
       const onScreen = () => current() && shownKey.current === ownKey;
       const preview = (cloud: TrackCloud) => {
         if (!onScreen()) return;

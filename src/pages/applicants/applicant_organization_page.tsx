@@ -56,7 +56,7 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
 
   // This visit's answer, or until it comes the last visit's, narrowed by the search box's text as it is at each
   // answer and each search; the answer itself stays as it came.
-  const answer = organizations.data ?? organizations.earlier;
+  const answer = organizations.lastKnown;
   const box = controller.searchEditingController;
   const { cloud: result, build: resultBuild } = useMemo(() => {
     void searches;
