@@ -12,7 +12,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tests/unit/**/*.test.ts'],
       transform: babelTransform,
-      transformIgnorePatterns: ['node_modules/(?!(@material/material-color-utilities)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(@material/material-color-utilities|@noble/ciphers)/)'],
       setupFiles: ['<rootDir>/tests/unit/setup.ts'],
       moduleNameMapper: {
         // babel-preset-expo turns EXPO_PUBLIC_* reads into this ESM module; in Node the plain environment serves.
@@ -38,7 +38,7 @@ module.exports = {
       setupFiles: ['<rootDir>/tests/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/tests/setup-after-env.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-drawer-layout|@material/material-color-utilities|date-fns))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-drawer-layout|@material/material-color-utilities|@noble/ciphers|date-fns))',
       ],
     },
   ],

@@ -33,6 +33,7 @@ import { MessageBarHost } from './components/message_bar_host';
 import { ErrorAlertDialogHost } from './components/error_alert_dialog_host';
 import { lockPortrait } from './platform/orientation';
 import { appQueryClient } from './queries/query_client';
+import { installConnectionWatch } from './queries/connection';
 import { installBackGuard, setDefaultBackAction } from './platform/back_handler';
 
 /** How long after the first frame the weights the home tab does not show start loading. */
@@ -83,6 +84,8 @@ export function MyApp() {
 /** Shows the app once the portrait lock has been answered (a refusal included). */
 export function AppRoot({ lock = lockPortrait }: { lock?: () => Promise<boolean> }) {
   const [ready, setReady] = useState(false);
+  // the connection state reaches the screens from the first frame
+  useState(() => installConnectionWatch());
   useEffect(() => {
     let alive = true;
     lock().finally(() => {

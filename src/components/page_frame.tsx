@@ -25,6 +25,7 @@ import { toolkitLabels, useToolkitLabels } from './toolkit_labels';
 import { TextStyles } from '../theme/text_styles';
 import { takesDarkLook, type LookMode } from '../models/user_mode';
 import { IconButton } from './icon_button';
+import { OfflineBanner } from './connection_notes';
 
 export const Pictures = {
   appBarDark: require('../../assets/images/nuvra_appbar_dark.png') as ImageSourcePropType,
@@ -73,7 +74,7 @@ export interface CoverAppBarProps {
   testID?: string;
 }
 
-/** An app bar without shadow on a colour covered by a picture scaled to fill it. */
+/** An app bar without shadow on a colour covered by a picture scaled to fill it, the no-connection line under it. */
 export function CoverAppBar({ backgroundColor, picture, leading, title, actions, testID }: CoverAppBarProps) {
   const insets = useSafeAreaInsets();
   const content = (
@@ -85,24 +86,28 @@ export function CoverAppBar({ backgroundColor, picture, leading, title, actions,
   );
   // The picture fills the bar exactly and is cropped to it: left to its own size (the file is 168 high) it would
   // reach below the bar and show through wherever the page under the bar is transparent.
+  // the no-connection line sits under every app bar, outside it
   return (
-    <View
-      style={{ backgroundColor, paddingTop: insets.top, overflow: 'hidden' }}
-      testID={testID ?? 'app-bar'}
-    >
-      {picture ? (
-        <ImageBackground
-          source={picture}
-          resizeMode="cover"
-          style={styles.fill}
-          imageStyle={styles.fillPicture}
-        >
-          {content}
-        </ImageBackground>
-      ) : (
-        content
-      )}
-    </View>
+    <>
+      <View
+        style={{ backgroundColor, paddingTop: insets.top, overflow: 'hidden' }}
+        testID={testID ?? 'app-bar'}
+      >
+        {picture ? (
+          <ImageBackground
+            source={picture}
+            resizeMode="cover"
+            style={styles.fill}
+            imageStyle={styles.fillPicture}
+          >
+            {content}
+          </ImageBackground>
+        ) : (
+          content
+        )}
+      </View>
+      <OfflineBanner />
+    </>
   );
 }
 

@@ -2,6 +2,7 @@
  * The login form's state and the login itself. One instance lives in the controller store for the app's run: the
  * form key, the loader and the password's visibility are kept, the two fields start empty at every opening.
  */
+import { isOnline } from '../queries/connection';
 import { Controller } from './controller_store';
 import { TextEditingController } from '../ui_state/text_editing_controller';
 import { FormKey } from '../ui_state/form_key';
@@ -76,6 +77,8 @@ export class LoginController extends Controller {
         // Navigation only after the session has been written.
         await new SessionService().setSecuredSession(session);
         AppNavigator.replace('NavigationPage', { session });
+      } else if (!isOnline()) {
+        await Helper.showErrorAlertDialog(new S().error.toUpperCase(), new S().no_connection_retry);
       } else if (session.message.trim() === '') {
         // An answer without a user and without a message tells the user nothing: no empty dialog, the bar instead.
         messageBar.show(accountNotExistText());

@@ -6,6 +6,7 @@ import { SessionService } from '../services/session_service';
 import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
 import { forgetAllAnswers } from '../queries/query_client';
+import { discardKeptAnswers } from '../queries/kept_answers';
 
 export class ProfileController extends Controller {
   /** True until the first `fetchData` has waited its second. */
@@ -28,8 +29,9 @@ export class ProfileController extends Controller {
   /**
    * Deletes the stored session, then makes a new public root the only page of the stack: the signed-in root and
    * every page pushed on it go, with the session and auth key they were given (replacing only the top page would
-   * keep them mounted, unreachable, until the app ends). When the session cannot be deleted the user is told so
-   * and stays signed in, rather than being shown a public area that the next start would leave again.
+   * keep them mounted, unreachable, until the app ends). The answers kept on the device are wiped with their key.
+   * When the session cannot be deleted the user is told so and stays signed in, rather than being shown a public
+   * area that the next start would leave again.
    */
   async logout(): Promise<void> {
     try {
@@ -39,7 +41,12 @@ export class ProfileController extends Controller {
       messageBar.show(`${s.logout}: ${s.error}`, { backgroundColor: AppColors.red });
       return;
     }
-    // nothing fetched for the user who signed out stays in memory
+    // nothing fetched for the user who signed out stays in memory, nor on the device
+    try {
+      await discardKeptAnswers();
+    } catch {
+      // a store that refused the wipe is wiped again at the next start without a session
+    }
     forgetAllAnswers();
     AppNavigator.resetTo('PublicPage', { pageKey: '1' });
   }

@@ -7,6 +7,7 @@
  * stop) while a check of the same loader runs is ignored, so one request opens one detail page, and the loader
  * stays up until that check has ended.
  */
+import { isOnline } from '../queries/connection';
 import type { FormKey } from '../ui_state/form_key';
 import { Helper } from '../ui_state/helper';
 import { messageBar } from '../ui_state/message_bar';
@@ -42,6 +43,9 @@ export async function runQuickCheck(run: QuickCheckRun): Promise<void> {
     void Helper.hideLoader(run.loader);
     if (record.statusCode === 200) {
       AppNavigator.push('LicenseDetailPage', { userMode: run.userMode, license: record.license });
+    } else if (!isOnline()) {
+      // the record's own text would name the transport's error: say what the user can do instead
+      await Helper.showErrorAlertDialog('', new S().no_connection_retry);
     } else if (record.message.trim() === '') {
       // A 200 without `data` says nothing the user could read: no empty dialog, the bar instead.
       messageBar.show(new S().not_available);

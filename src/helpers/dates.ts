@@ -55,3 +55,16 @@ export function formatDateOrBlank(text: string): string {
     return '';
   }
 }
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** When a kept answer came: "HH:mm" on the day of `now`, "dd/MM/yyyy HH:mm" on any other day (local time). */
+export function formatKeptTime(at: number, now: Date): string {
+  const date = new Date(at);
+  const time = `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  const sameDay =
+    date.getFullYear() === now.getFullYear() &&
+    date.getMonth() === now.getMonth() &&
+    date.getDate() === now.getDate();
+  return sameDay ? time : `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()} ${time}`;
+}

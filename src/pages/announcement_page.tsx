@@ -28,6 +28,7 @@ import type { News } from '../models/news';
 import { useNews } from '../queries/public_queries';
 import { AppColors } from '../theme/colors';
 import { Gap } from '../components/gap';
+import { KeptTimeLine } from '../components/connection_notes';
 import { Spacing } from '../theme/spacing';
 import type { UserMode } from '../models/user_mode';
 
@@ -65,8 +66,9 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: UserMode; pa
   const s = useS();
   const theme = useScreenTheme();
   const window = useWindowDimensions();
-  // _getNews: once per page, empty until this page's answer comes
-  const news = useNews().data ?? NO_NEWS;
+  // _getNews: once per page, empty until this page's answer comes (or the last announcements kept meanwhile)
+  const newsQuery = useNews();
+  const news = newsQuery.lastKnown ?? NO_NEWS;
   const [layout, setLayout] = useState<AnnouncementLayout>('list');
   // Pressing a layout button always rebuilds the page, also when that layout is already shown.
   const [, rebuild] = useState(0);
@@ -87,6 +89,7 @@ export function AnnouncementPage({ userMode, pageKey }: { userMode: UserMode; pa
       <HeaderPicture source={headerPictureFor(userMode)} />
       <Gap size="s" />
       <PageTitle text={s.announcement} />
+      <KeptTimeLine at={newsQuery.keptAt} />
       <View style={styles.switchRow}>
         <Pressable
           onPress={() => choose('list')}

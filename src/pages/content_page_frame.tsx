@@ -4,6 +4,7 @@
  * or padded without one). A record whose `statusCode` is not 200 shows its `message` in red instead; until this
  * opening's record comes (and when the call ends without one) the block is empty. There is no refresh.
  */
+import { useS } from '../generated/l10n_react';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
@@ -62,7 +63,9 @@ export function ContentPageFrame({
 }: ContentPageFrameProps) {
   const theme = useScreenTheme();
   const window = useWindowDimensions();
-  const content = usePortalContent(page).data;
+  const s = useS();
+  const portal = usePortalContent(page);
+  const content = portal.data;
 
   const inset = layout === 'card' ? 2 * (CARD_SIDE + CARD_PADDING) : 2 * PLAIN_PADDING;
   const body =
@@ -70,7 +73,7 @@ export function ContentPageFrame({
       <HtmlContent html={content.content} contentWidth={window.width - inset} />
     ) : content.message !== '' ? (
       <Text style={styles.message} testID="content-message">
-        {content.message}
+        {portal.offline ? s.no_connection_retry : content.message}
       </Text>
     ) : null;
 

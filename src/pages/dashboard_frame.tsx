@@ -27,6 +27,8 @@ import { LoadingEffect } from '../theme/loading_effect';
 import { Spacing, type SpacingStep } from '../theme/spacing';
 import type { FormKey } from '../ui_state/form_key';
 import { IconButton } from '../components/icon_button';
+import { KeptTimeLine } from '../components/connection_notes';
+import { useS } from '../generated/l10n_react';
 
 export interface DashboardState {
   theme: AppThemeData;
@@ -41,6 +43,12 @@ export interface DashboardState {
   dashboard: DashboardCloud;
   /** The counts shown are an earlier visit's, while this visit's first answer comes. */
   showingEarlier: boolean;
+  /** The counts shown are kept from earlier (a refresh failed, or none has answered yet): when they came. */
+  keptAt?: number;
+  /** The record whose failure the page shows: this visit's failed answer, or the counts' own. */
+  failure: DashboardCloud;
+  /** That failure came without a connection. */
+  offline: boolean;
   /** Pull-to-refresh: sets the loading flag and fetches the counts again (not the news). */
   refresh: () => void;
 }
@@ -82,6 +90,9 @@ export function useDashboardState(area: Area, session: Session): DashboardState 
     news: news.data ?? NO_NEWS,
     dashboard: counts.lastKnown ?? blank,
     showingEarlier: counts.fromEarlierVisit,
+    keptAt: counts.keptAt,
+    failure: counts.failure ?? counts.lastKnown ?? blank,
+    offline: counts.offline,
     refresh,
   };
 }
@@ -119,7 +130,8 @@ export function DashboardFrame({
   boxes: React.ReactNode;
   testID: string;
 }) {
-  const { theme, controller, dashboard, refresh, showingEarlier } = state;
+  const s = useS();
+  const { theme, controller, refresh, showingEarlier, failure, offline } = state;
   const insets = useSafeAreaInsets();
   const secondary = theme.colors.secondary;
 
@@ -174,9 +186,10 @@ export function DashboardFrame({
           <Gap size="xl" />
         </Form>
       </View>
+      <KeptTimeLine at={state.keptAt} />
       {boxes}
-      {dashboard.statusCode !== 200 && dashboard.message !== '' ? (
-        <DashboardMessage text={dashboard.message} />
+      {failure.statusCode !== 200 && failure.message !== '' ? (
+        <DashboardMessage text={offline ? s.no_connection_retry : failure.message} />
       ) : null}
       <Gap size="m" />
     </ScrollView>

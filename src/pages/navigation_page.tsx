@@ -17,6 +17,7 @@ import type { Session } from '../models/session';
 import { ApplicantNavigationPage } from './applicants/applicant_navigation_page';
 import { OfficerNavigationPage } from './officers/officer_navigation_page';
 import { usePackageInfo } from '../queries/public_queries';
+import { useKeptAnswers } from '../queries/kept_answers';
 import { AppNavigator } from '../navigation/navigator';
 import { AppBarTitleGroup, RoleWords } from '../components/app_bar_title_group';
 import { UserMode } from '../models/user_mode';
@@ -38,6 +39,8 @@ export function NavigationPage({ session }: { session: Session }) {
   const [officerMode, setOfficerMode] = useState(true);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const packageInfo = usePackageInfo();
+  // the last good answers of this user are restored and kept on the device while signed in
+  useKeptAnswers(session);
   const [profileController] = useState(() =>
     controllerStore.putOrFind(new ProfileController(), ProfileController),
   );

@@ -23,6 +23,7 @@ import {
 } from '../components/page_frame';
 import { AppNavigator } from '../navigation/navigator';
 import { usePackageInfo, useStoredSession } from '../queries/public_queries';
+import { discardKeptAnswers } from '../queries/kept_answers';
 import { useRefuseBack } from './back_refusal';
 import { AppColors } from '../theme/colors';
 import { PublicLandingPage } from './public_landing_page';
@@ -45,7 +46,7 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
   const shown = useIsFocused();
   const packageInfo = usePackageInfo();
   // read when the root is shown; an unreadable stored session reads as the blank one and leaves this root in place
-  const { session } = useStoredSession();
+  const { session, arrived } = useStoredSession();
   const handedOver = useRef(false);
   useState(() => controllerStore.putOrFind(new LandingController(), LandingController));
 
@@ -68,6 +69,11 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
     // article) may have been pushed on top, and a plain replace would take that page's place.
     navigation.dispatch({ ...StackActions.replace('NavigationPage', { session }), source: route.key });
   }, [session, navigation, route.key]);
+
+  // signed out: answers kept for a user (an interrupted logout's) have nobody to be shown to
+  useEffect(() => {
+    if (arrived && session.username === '') void discardKeptAnswers().catch(() => undefined);
+  }, [arrived, session]);
 
   useRefuseBack();
 

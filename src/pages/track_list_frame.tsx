@@ -54,6 +54,7 @@ import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
 import { toolkitLabels } from '../components/toolkit_labels';
 import { TextStyles } from '../theme/text_styles';
+import { KeptTimeLine } from '../components/connection_notes';
 import { TRACK_STATUS_CODES, TRACK_TYPE_CODES } from '../models/track_codes';
 
 /**
@@ -78,6 +79,12 @@ export interface TrackListState {
   trackCloud: TrackCloud;
   /** The cards are an earlier visit's, while this visit's first answer comes. */
   showingEarlier: boolean;
+  /** The cards are kept from earlier (a fetch failed, or none has answered yet): when their answer came. */
+  keptAt?: number;
+  /** The answer whose failure the page shows: this visit's failed one, or the shown answer itself. */
+  failure: TrackCloud;
+  /** That failure came without a connection. */
+  offline: boolean;
   selectedStatus: string;
   selectedType: string;
   tabIndex: number;
@@ -148,6 +155,9 @@ export function useTrackListState(area: Area, session: Session): TrackListState 
     controller,
     trackCloud,
     showingEarlier: list.fromEarlierVisit,
+    keptAt: list.keptAt,
+    failure: list.failure ?? trackCloud,
+    offline: list.offline,
     selectedStatus,
     selectedType,
     tabIndex,
@@ -209,7 +219,7 @@ export function TrackListFrame(props: TrackListFrameProps) {
 
 function ListPage({ state, layout, color, renderCard, onOpen, testID }: TrackListFrameProps) {
   const s = useS();
-  const { controller, trackCloud } = state;
+  const { controller, trackCloud, failure } = state;
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
   const [pageHeight, setPageHeight] = useState(0);
@@ -258,6 +268,7 @@ function ListPage({ state, layout, color, renderCard, onOpen, testID }: TrackLis
   const head = (
     <>
       <PageTitle text={s.track_monitoring} weight="800" />
+      <KeptTimeLine at={state.keptAt} />
       <TrackSearchRow
         controller={searchBox}
         onSearch={state.search}
@@ -266,9 +277,9 @@ function ListPage({ state, layout, color, renderCard, onOpen, testID }: TrackLis
         filterLabel={s.filter}
         color={color}
       />
-      {trackCloud.statusCode !== 200 ? (
+      {failure.statusCode !== 200 ? (
         <Text style={styles.error} accessibilityLiveRegion="polite" testID="track-error">
-          {trackCloud.message}
+          {state.offline ? s.no_connection_retry : failure.message}
         </Text>
       ) : null}
     </>

@@ -4,10 +4,10 @@
  * script can use it but never read its bytes). Every write takes a fresh random 12-byte IV, and the entry's name
  * is bound in as additional data, so an entry copied under another name does not decrypt.
  */
+import { databaseOpener, request, storedKey } from './indexed_db';
 import type { SecureKeyValueStore } from './secure_store_types';
 
 const DB_NAME = 'nuvra_secure_store';
-const DB_VERSION = 1;
 const KEYS = 'keys';
 const ENTRIES = 'entries';
 const KEY_ID = 'entry_key';
@@ -17,57 +17,14 @@ interface StoredEntry {
   data: ArrayBuffer;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-let dbPromise: Promise<IDBDatabase> | null = null;
+const database = databaseOpener(DB_NAME, [KEYS, ENTRIES]);
+const openDb = database.open;
 let keyPromise: Promise<CryptoKey> | null = null;
 
-function openDb(): Promise<IDBDatabase> {
-  if (dbPromise === null) {
-    dbPromise = new Promise<IDBDatabase>((resolve, reject) => {
-      if (typeof indexedDB === 'undefined') {
-        reject(new Error('IndexedDB is not available'));
-        return;
-      }
-      const req = indexedDB.open(DB_NAME, DB_VERSION);
-      req.onupgradeneeded = () => {
-        const db = req.result;
-        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
-        if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
-      req.onblocked = () => reject(new Error('IndexedDB is blocked'));
-    });
-    dbPromise.catch(() => {
-      dbPromise = null;
-    });
-  }
-  return dbPromise;
-}
-
 async function loadKey(): Promise<CryptoKey> {
-  const db = await openDb();
-  const existing = await request(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_ID));
-  if (existing) return existing as CryptoKey;
-  const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  try {
-    // `add` fails if another tab stored a key meanwhile; that key then wins.
-    await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).add(fresh, KEY_ID));
-    return fresh;
-  } catch {
-    const winner = await request(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_ID));
-    if (!winner) throw new Error('The store key could not be kept');
-    return winner as CryptoKey;
-  }
+  const key = await storedKey(await openDb(), KEYS, KEY_ID, true);
+  if (key === null) throw new Error('The store key could not be kept');
+  return key;
 }
 
 function entryKey(): Promise<CryptoKey> {
@@ -127,6 +84,6 @@ export const secureStore: SecureKeyValueStore = {
 
 /** Drops the cached database and key handles (tests that swap the IndexedDB underneath). */
 export function __resetWebStoreForTests(): void {
-  dbPromise = null;
+  database.reset();
   keyPromise = null;
 }

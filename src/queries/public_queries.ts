@@ -15,10 +15,14 @@ import { TrainingService } from '../services/training_service';
 import { usePageQuery, type PageQuery } from './page_query';
 import { queryKeys } from './query_keys';
 
-/** The announcements; an empty list on any failure. */
+/**
+ * The announcements; an empty list on any failure. The call gives no other sign of one, so an empty list gives way
+ * to the last one that had announcements.
+ */
 export function useNews(): PageQuery<News[]> {
   return usePageQuery({
     queryKey: queryKeys.news(),
+    outcome: (news) => (news.length > 0 ? 'good' : 'failed'),
     queryFn: () => new NewsService().getNews().catch((): News[] => []),
   });
 }
@@ -73,6 +77,8 @@ export function useStoredSession(): { session: Session; arrived: boolean } {
     queryFn: () => new SessionService().getSecuredSession().catch(() => Session.blank()),
     // the session carries the auth key: it is not kept once no page needs it
     forgetWhenUnused: true,
+    // read once per page: a later read would hand the page another session
+    refetchOnWake: false,
   });
   const blank = useMemo(() => Session.blank(), []);
   return { session: query.data ?? blank, arrived: query.data !== undefined };
@@ -83,6 +89,7 @@ export function usePackageInfo(): PackageInfo {
   const query = usePageQuery({
     queryKey: queryKeys.packageInfo(),
     queryFn: () => readPackageInfo().catch(() => unknownPackageInfo),
+    refetchOnWake: false,
   });
   return query.data ?? unknownPackageInfo;
 }

@@ -7,6 +7,7 @@
  * that arrives after every page using it has gone only lands in the cache.
  */
 import { notifyManager, QueryClient } from '@tanstack/react-query';
+import { KEPT } from './query_keys';
 
 // Answers reach the screens in the same turn of the event loop as the request's completion, as a plain state update
 // would, not a timer later: the screens' one-second placeholders and their tests keep their order.
@@ -18,7 +19,7 @@ notifyManager.setScheduler((callback) => {
 export const UNUSED_ANSWER_MS = 5 * 60_000;
 
 export function makeQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -35,6 +36,9 @@ export function makeQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+  // the last good answers stand in for failed ones until logout, whether or not a page shows them
+  client.setQueryDefaults([KEPT], { gcTime: Infinity, staleTime: Infinity });
+  return client;
 }
 
 let client: QueryClient | null = null;

@@ -9,6 +9,14 @@ function userOf(session: Session): string[] {
   return [session.username, session.agency_id];
 }
 
+/** First part of every kept entry's key: the last good answer of a page query (see kept_answers.ts). */
+export const KEPT = 'kept';
+
+/** The kept entry of a page query's key. */
+export function keptKey(queryKey: readonly unknown[]): readonly unknown[] {
+  return [KEPT, ...queryKey];
+}
+
 export const queryKeys = {
   news: () => ['news', 'list'] as const,
   featuredNews: () => ['news', 'featured'] as const,

@@ -16,7 +16,7 @@ import { codeOf, TRACK_STATUS_CODES, TRACK_TYPE_CODES } from '../models/track_co
 import { DashboardService } from '../services/dashboard_service';
 import { OrganizationService } from '../services/organization_service';
 import { TrackService } from '../services/track_service';
-import { usePageQuery, type PageQuery } from './page_query';
+import { recordOutcome, usePageQuery, type PageQuery } from './page_query';
 import { queryKeys } from './query_keys';
 
 export type Area = 'applicant' | 'officer';
@@ -48,6 +48,7 @@ export function useDashboardCounts(
   return usePageQuery({
     queryKey: queryKeys.dashboard(area, session, year, month),
     keepLast: true,
+    outcome: recordOutcome,
     queryFn: async (current) => {
       const service = new DashboardService(session.auth_key);
       try {
@@ -121,6 +122,7 @@ export function useTrackList(
     queryKey,
     keepLast: true,
     keepPreviousKey: true,
+    outcome: recordOutcome,
     queryFn: async (current) => {
       const ownKey = hashKey(queryKey);
       const onScreen = () => current() && shownKey.current === ownKey;
@@ -179,6 +181,7 @@ export function useOrganizations(session: Session): PageQuery<OrganizationCloud>
   return usePageQuery({
     queryKey: queryKeys.organizations(session),
     keepLast: true,
+    outcome: recordOutcome,
     queryFn: () =>
       new OrganizationService(session.auth_key)
         .getOrganizationsFromCloud(session.username)

@@ -10,6 +10,7 @@ import { OfficerDashboardPage } from '../../src/pages/officers/officer_dashboard
 import { controllerStore } from '../../src/controllers/controller_store';
 import { HomeController } from '../../src/controllers/home_controller';
 import { Providers, sessionFixture } from './support/render';
+import { onlineManager } from '@tanstack/react-query';
 import { forgetAllAnswers } from '../../src/queries/query_client';
 import { S } from '../../src/generated/l10n';
 import { Session } from '../../src/models/session';
@@ -288,14 +289,39 @@ describe('the applicant dashboard', () => {
     expect(screen.getByText(/Network request failed/)).toHaveStyle({ color: '#E91C0D' });
   });
 
-  it('a failed refresh replaces earlier counts by 0', async () => {
+  it('a failed refresh keeps the earlier counts, marked with their time, and shows the failure', async () => {
     await show('applicant');
     expect(countOf('NUVRA 1.0', 'Tugasan Saya')).toBe(11);
+    expect(screen.queryByTestId('kept-time')).toBeNull();
     routes.set(APPLICANT_PATH, { status: 500, body: { message: 'Pelayan sibuk' } });
     await pullToRefresh();
     await flush();
-    expect(countOf('NUVRA 1.0', 'Tugasan Saya')).toBe(0);
+    expect(countOf('NUVRA 1.0', 'Tugasan Saya')).toBe(11);
+    expect(screen.getByTestId('kept-time')).toHaveTextContent('Dikemas kini 10:00');
     expect(screen.getByText('Pelayan sibuk')).toBeOnTheScreen();
+    // the next good answer replaces them and the time line goes
+    routes.set(APPLICANT_PATH, { body: applicantAnswer });
+    await pullToRefresh();
+    await flush();
+    expect(screen.queryByTestId('kept-time')).toBeNull();
+    expect(screen.queryByText('Pelayan sibuk')).toBeNull();
+  });
+
+  it('a refresh that fails without a connection says so instead of the transport message', async () => {
+    await show('applicant');
+    onlineManager.setOnline(false);
+    try {
+      routes.set(APPLICANT_PATH, { drop: true });
+      await pullToRefresh();
+      await flush();
+      expect(countOf('NUVRA 1.0', 'Tugasan Saya')).toBe(11);
+      expect(screen.getByText('Tiada sambungan internet. Cuba lagi apabila talian pulih.')).toHaveStyle({
+        color: '#E91C0D',
+      });
+      expect(screen.queryByText(/Network request failed/)).toBeNull();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it.each([

@@ -7,6 +7,7 @@
  * and both card lists scroll back to their starts. Switching tabs is not a rebuild. The page is scrolled rather
  * than made anew, so a search over a long list redraws only the cards on screen.
  */
+import { KeptTimeLine } from '../../components/connection_notes';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FormTextField } from '../../components/form';
@@ -110,6 +111,8 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
   }
 
   const secondary = theme.colors.secondary;
+  // a kept answer on screen: the failure is this visit's
+  const failure = organizations.failure ?? result;
   const _buildBody = () => (
     <ScrollView
       ref={pageRef}
@@ -131,6 +134,7 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
       <HeaderPicture source={Pictures.header} />
       <Gap size="s" />
       <PageTitle text={s.organization_list} />
+      <KeptTimeLine at={organizations.keptAt} />
       <Gap size="xxs" />
       <View style={styles.search}>
         <Gap size="xl" />
@@ -157,9 +161,9 @@ export function ApplicantOrganizationPage({ session }: { session: Session }) {
         <Gap size="xl" />
       </View>
       <Gap size="s" />
-      {result.statusCode !== 200 && result.message !== '' ? (
+      {failure.statusCode !== 200 && failure.message !== '' ? (
         <Text style={styles.message} accessibilityLiveRegion="polite">
-          {result.message}
+          {organizations.offline ? s.no_connection_retry : failure.message}
         </Text>
       ) : null}
       <StadiumTabs

@@ -36,7 +36,8 @@ export function ApplicantTrackMonitoringDetailPage({ session, track }: { session
     controllerStore.putOrFind(new TrackMonitoringDetailController(), TrackMonitoringDetailController),
   );
   // fetched once when the page opens; a call that throws still gives a record (status 500, the error's text)
-  const trackCloud = useTrackDetail('applicant', session, track).data;
+  const detail = useTrackDetail('applicant', session, track);
+  const trackCloud = detail.data;
 
   if (trackCloud === undefined) {
     return <SearchLoadingPage testID="applicant-track-detail-loading" />;
@@ -63,7 +64,7 @@ export function ApplicantTrackMonitoringDetailPage({ session, track }: { session
       <Gap size="m" />
       {cloud.statusCode !== 200 ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
-          {cloud.message}
+          {detail.offline ? s.no_connection_retry : cloud.message}
         </Text>
       ) : null}
     </ScrollView>

@@ -1,0 +1,85 @@
+/**
+ * Phones: kept answers encrypted with AES-256-GCM (@noble/ciphers) under a random 32-byte key that lives in the
+ * secure store (keychain / keystore); the sealed entries, which can be large, live in AsyncStorage as base64 of
+ * IV + ciphertext + tag. Without the key (wiped, or another install's) nothing in AsyncStorage opens.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { gcm } from '@noble/ciphers/aes.js';
+import { getRandomBytes } from 'expo-crypto';
+import { base64ToBytes, bytesToBase64, utf8Bytes, utf8Text } from '../helpers/base64';
+import { bindingOf, type SealedStore } from './kept_store_types';
+import { secureStore } from './secure_store';
+
+const KEY_ENTRY = 'nuvra_kept_key';
+const ENTRY_PREFIX = 'nuvra_kept:';
+const IV_BYTES = 12;
+
+let keyPromise: Promise<Uint8Array> | null = null;
+
+/** The key, made on first use when `create`; null when none is kept and none may be made. */
+async function loadKey(create: boolean): Promise<Uint8Array | null> {
+  const stored = await secureStore.getItem(KEY_ENTRY);
+  if (stored !== null) {
+    const key = base64ToBytes(stored);
+    if (key.length !== 32) throw new Error('The kept-answers key is damaged');
+    return key;
+  }
+  if (!create) return null;
+  const fresh = getRandomBytes(32);
+  await secureStore.setItem(KEY_ENTRY, bytesToBase64(fresh));
+  return fresh;
+}
+
+function entryKey(create: boolean): Promise<Uint8Array | null> {
+  if (keyPromise !== null) return keyPromise;
+  const loading = loadKey(create);
+  // only a key that exists is remembered: a later write may still have to make one
+  loading.then(
+    (key) => {
+      if (key !== null) keyPromise = Promise.resolve(key);
+    },
+    () => undefined,
+  );
+  return loading;
+}
+
+export const keptStore: SealedStore = {
+  async read(name, boundTo) {
+    const stored = await AsyncStorage.getItem(ENTRY_PREFIX + name);
+    if (stored === null) return null;
+    const key = await entryKey(false);
+    if (key === null) throw new Error('The kept entry has no key');
+    const bytes = base64ToBytes(stored);
+    if (bytes.length <= IV_BYTES + 16) throw new Error('The kept entry is damaged');
+    const plain = gcm(key, bytes.subarray(0, IV_BYTES), bindingOf(name, boundTo)).decrypt(
+      bytes.subarray(IV_BYTES),
+    );
+    return utf8Text(plain);
+  },
+
+  async write(name, value, boundTo) {
+    const key = await entryKey(true);
+    if (key === null) throw new Error('No key for kept entries');
+    const iv = getRandomBytes(IV_BYTES);
+    const sealed = gcm(key, iv, bindingOf(name, boundTo)).encrypt(utf8Bytes(value));
+    const bytes = new Uint8Array(IV_BYTES + sealed.length);
+    bytes.set(iv);
+    bytes.set(sealed, IV_BYTES);
+    await AsyncStorage.setItem(ENTRY_PREFIX + name, bytesToBase64(bytes));
+  },
+
+  async wipe() {
+    keyPromise = null;
+    let failure: unknown = null;
+    try {
+      const names = (await AsyncStorage.getAllKeys()).filter((name) => name.startsWith(ENTRY_PREFIX));
+      if (names.length > 0) await AsyncStorage.multiRemove(names);
+    } catch (error) {
+      failure = error;
+    }
+    // the key goes also when the entries could not: without it they never open again
+    await secureStore.deleteItem(KEY_ENTRY);
+    if (failure !== null) throw failure instanceof Error ? failure : new Error(String(failure));
+  },
+};
+
