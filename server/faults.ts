@@ -8,8 +8,12 @@
  * - truncated: the normal answer's JSON cut in half (Content-Length matches the cut body)
  * - html:      an HTML error page with the given status (default 502)
  *
- * `times` (optional) limits how many requests the fault hits before it clears itself.
+ * `times` (optional) limits how many requests the fault hits before it clears itself. The path "*" stands for
+ * every path a fault of its own does not name (`{ "path": "*", "mode": "drop" }`: a server that cannot be reached).
  */
+
+/** The path of a fault that hits every request. */
+export const EVERY_PATH = '*';
 
 export const FAULT_MODES = ['status', 'delay', 'drop', 'malformed', 'truncated', 'html'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
@@ -34,12 +38,13 @@ export function parseFault(value: unknown): Fault {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new Error('fault must be an object');
   const input = value as Record<string, unknown>;
-  if (typeof input.path !== 'string' || !input.path.startsWith('/'))
-    throw new Error('path must start with "/"');
+  if (typeof input.path !== 'string' || !(input.path.startsWith('/') || input.path === EVERY_PATH))
+    throw new Error('path must start with "/" or be "*"');
   if (typeof input.mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(input.mode)) {
     throw new Error(`mode must be one of ${FAULT_MODES.join(', ')}`);
   }
-  const fault: Fault = { path: normalisePath(input.path), mode: input.mode as FaultMode };
+  const path = input.path === EVERY_PATH ? EVERY_PATH : normalisePath(input.path);
+  const fault: Fault = { path, mode: input.mode as FaultMode };
   if (input.status !== undefined) {
     if (!Number.isInteger(input.status) || (input.status as number) < 100 || (input.status as number) > 599) {
       throw new Error('status must be an integer from 100 to 599');
@@ -75,16 +80,17 @@ export class FaultTable {
 
   clear(path?: string): void {
     if (path === undefined) this.faults.clear();
-    else this.faults.delete(normalisePath(path));
+    else this.faults.delete(path === EVERY_PATH ? EVERY_PATH : normalisePath(path));
   }
 
   list(): Fault[] {
     return [...this.faults.values()];
   }
 
-  /** The fault for this request path, counting one use of it. */
+  /** The fault for this request path (its own, else the one of every path), counting one use of it. */
   take(path: string): Fault | undefined {
-    const key = normalisePath(path);
+    const own = normalisePath(path);
+    const key = this.faults.has(own) ? own : EVERY_PATH;
     const fault = this.faults.get(key);
     if (fault?.times !== undefined) {
       fault.times -= 1;

@@ -72,6 +72,17 @@ describe('fault modes', () => {
     await expect(training()).rejects.toThrow();
   });
 
+  it('drops every connection with the path "*", except where a path has a fault of its own', async () => {
+    standIn.setFault({ path: '*', mode: 'drop' });
+    standIn.setFault({ path: '/list_announcement.php', mode: 'status', status: 503 });
+    await expect(training()).rejects.toThrow();
+    await expect(fetch(`${standIn.portalUrl}/wp-json/wp/v2/pages/?mynuvra_api_key=x`)).rejects.toThrow();
+    // the announcement's own fault still answers, and the control endpoint still clears everything
+    expect((await fetch(`${standIn.apiUrl}/list_announcement.php`, { headers: PUBLIC })).status).toBe(503);
+    expect((await control('DELETE')).status).toBe(200);
+    expect((await training()).status).toBe(200);
+  });
+
   it('answers a body that is not JSON under a JSON content type', async () => {
     standIn.setFault({ path: TRAINING, mode: 'malformed' });
     const response = await training();
