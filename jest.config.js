@@ -19,6 +19,8 @@ module.exports = {
         '^expo/virtual/env$': '<rootDir>/tests/unit/virtual_env.js',
         // The platform's encrypted store, as imported from src/ (the services), is kept in memory in plain Node.
         '^(\\.\\./)+platform/secure_store$': '<rootDir>/tests/unit/support/memory_secure_store.ts',
+        // ...and as the platform's own files import it (the kept answers' key lives there).
+        '^\\./secure_store$': '<rootDir>/tests/unit/support/memory_secure_store.ts',
       },
     },
     {

@@ -14,9 +14,10 @@ const KEY_ENTRY = 'nuvra_kept_key';
 const ENTRY_PREFIX = 'nuvra_kept:';
 const IV_BYTES = 12;
 
-let keyPromise: Promise<Uint8Array> | null = null;
-
-/** The key, made on first use when `create`; null when none is kept and none may be made. */
+/**
+ * The key, read from the secure store at each use (writes come at most once a second), made on first use when
+ * `create`; null when none is kept and none may be made.
+ */
 async function loadKey(create: boolean): Promise<Uint8Array | null> {
   const stored = await secureStore.getItem(KEY_ENTRY);
   if (stored !== null) {
@@ -30,24 +31,11 @@ async function loadKey(create: boolean): Promise<Uint8Array | null> {
   return fresh;
 }
 
-function entryKey(create: boolean): Promise<Uint8Array | null> {
-  if (keyPromise !== null) return keyPromise;
-  const loading = loadKey(create);
-  // only a key that exists is remembered: a later write may still have to make one
-  loading.then(
-    (key) => {
-      if (key !== null) keyPromise = Promise.resolve(key);
-    },
-    () => undefined,
-  );
-  return loading;
-}
-
 export const keptStore: SealedStore = {
   async read(name, boundTo) {
     const stored = await AsyncStorage.getItem(ENTRY_PREFIX + name);
     if (stored === null) return null;
-    const key = await entryKey(false);
+    const key = await loadKey(false);
     if (key === null) throw new Error('The kept entry has no key');
     const bytes = base64ToBytes(stored);
     if (bytes.length <= IV_BYTES + 16) throw new Error('The kept entry is damaged');
@@ -58,7 +46,7 @@ export const keptStore: SealedStore = {
   },
 
   async write(name, value, boundTo) {
-    const key = await entryKey(true);
+    const key = await loadKey(true);
     if (key === null) throw new Error('No key for kept entries');
     const iv = getRandomBytes(IV_BYTES);
     const sealed = gcm(key, iv, bindingOf(name, boundTo)).encrypt(utf8Bytes(value));
@@ -69,7 +57,6 @@ export const keptStore: SealedStore = {
   },
 
   async wipe() {
-    keyPromise = null;
     let failure: unknown = null;
     try {
       const names = (await AsyncStorage.getAllKeys()).filter((name) => name.startsWith(ENTRY_PREFIX));

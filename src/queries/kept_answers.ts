@@ -134,7 +134,10 @@ export function deserializeKept(text: string, userId: string, now: number): Pers
  * skipped when no kept answer changed since the last one; `stop` drops a waiting write and waits for one under
  * way, so nothing is written after it.
  */
-export function sealedPersister(store: SealedStore, userId: string): Persister & { stop: () => Promise<void> } {
+export function sealedPersister(
+  store: SealedStore,
+  userId: string,
+): Persister & { flush: () => Promise<void>; stop: () => Promise<void> } {
   let waiting: PersistedClient | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> = Promise.resolve();
@@ -144,13 +147,15 @@ export function sealedPersister(store: SealedStore, userId: string): Persister &
   const signature = (client: PersistedClient) =>
     client.clientState.queries.map((q) => `${q.queryHash}@${q.state.dataUpdatedAt}`).join('|');
 
-  const flush = () => {
+  /** Writes the waiting answers now (if any changed); resolves when written. */
+  const flush = (): Promise<void> => {
+    if (timer !== null) clearTimeout(timer);
     timer = null;
     const client = waiting;
     waiting = null;
-    if (client === null || stopped) return;
+    if (client === null || stopped) return writing;
     const mark = signature(client);
-    if (mark === lastWritten) return;
+    if (mark === lastWritten) return writing;
     writing = writing
       .then(async () => {
         if (stopped) return;
@@ -158,13 +163,14 @@ export function sealedPersister(store: SealedStore, userId: string): Persister &
         lastWritten = mark;
       })
       .catch((error: unknown) => log.d('kept answers not written: ', String(error)));
+    return writing;
   };
 
   return {
     persistClient(client) {
       if (stopped) return;
       waiting = client;
-      timer ??= setTimeout(flush, KEPT_WRITE_DELAY_MS);
+      timer ??= setTimeout(() => void flush(), KEPT_WRITE_DELAY_MS);
     },
     async restoreClient() {
       const text = await store.read(KEPT_ENTRY, userId);
@@ -176,6 +182,7 @@ export function sealedPersister(store: SealedStore, userId: string): Persister &
     async removeClient() {
       await store.wipe();
     },
+    flush,
     async stop() {
       stopped = true;
       if (timer !== null) clearTimeout(timer);
