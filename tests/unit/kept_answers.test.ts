@@ -7,7 +7,9 @@ import { IDBFactory } from 'fake-indexeddb';
 import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/query-persist-client-core';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+// eslint-disable-next-line import/no-duplicates -- the phone and the web store are two files; the resolver sees one
 import { keptStore as phoneStore } from '../../src/platform/kept_store';
+// eslint-disable-next-line import/no-duplicates -- the phone and the web store are two files; the resolver sees one
 import { __resetKeptWebStoreForTests, keptStore as webStore } from '../../src/platform/kept_store.web';
 import type { SealedStore } from '../../src/platform/kept_store_types';
 import { secureStore } from './support/memory_secure_store';
