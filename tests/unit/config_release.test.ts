@@ -109,7 +109,12 @@ describe('the native config of a release build', () => {
     const blocked = permissions
       .filter((entry) => entry.$['tools:node'] === 'remove')
       .map((entry) => entry.$['android:name']);
-    expect(granted).toEqual(['android.permission.INTERNET']);
+    // the connection state (NetInfo) reads the network and Wi-Fi state
+    expect(granted).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+    ]);
     expect(blocked).toEqual(
       expect.arrayContaining([
         'android.permission.SYSTEM_ALERT_WINDOW',
