@@ -47,13 +47,44 @@ async function openTrackTab(page: Page, lang: 'ms' | 'en') {
   await expect(card(page, firstNumber)).toBeVisible();
 }
 
-/** Waits until the kept answers are on the device (they are written a second after the answers came). */
-async function waitForKeptWrite(page: Page) {
-  await expect
-    .poll(async () => /idb nuvra_kept_answers\/entries 1 records/.test(await dumpBrowserStorage(page)), {
-      timeout: 10_000,
-    })
-    .toBe(true);
+/** Signs the demo applicant in, the app switched to English first through the drawer's language dialog. */
+async function signInAs(page: Page, lang: 'ms' | 'en') {
+  if (lang === 'ms') return signIn(page, APPLICANT);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Tetapan' }).click();
+  await page.getByTestId('drawer-panel').getByRole('button', { name: 'Bahasa', exact: true }).click();
+  await page.getByRole('radio', { name: /English/ }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Setting' })).toHaveCount(0);
+  return signIn(page, APPLICANT, { from: 'home', language: 'en' });
+}
+
+/** The size of the kept answers' sealed entry on the device (0 while there is none). */
+async function keptBytes(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('nuvra_kept_answers', 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('entries')) return 0;
+      const entry = await new Promise<unknown>((resolve, reject) => {
+        const req = db.transaction('entries', 'readonly').objectStore('entries').get('answers');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      return entry ? (entry as { data: ArrayBuffer }).data.byteLength : 0;
+    } finally {
+      db.close();
+    }
+  });
+}
+
+/** Waits until the kept answers on the device have grown past `than` bytes (they are written a second late). */
+async function waitForKeptWrite(page: Page, than = 0): Promise<number> {
+  await expect.poll(() => keptBytes(page), { timeout: 10_000 }).toBeGreaterThan(than);
+  return keptBytes(page);
 }
 
 test.afterEach(async ({ context }) => {
@@ -66,7 +97,7 @@ for (const lang of ['ms', 'en'] as const) {
     page,
     context,
   }) => {
-    await signIn(page, APPLICANT, lang === 'en' ? { language: 'en' } : {});
+    await signInAs(page, lang);
     const banner = page.getByText(TEXTS[lang].banner, { exact: true });
     await expect(banner).toHaveCount(0);
     await context.setOffline(true);
@@ -81,25 +112,34 @@ for (const lang of ['ms', 'en'] as const) {
     await expect(banner).toHaveCount(0);
   });
 
-  test(`(${lang}) a refresh that fails offline keeps the cards with their time, and reconnecting fetches again`, async ({
+  test(`(${lang}) a fetch that fails offline keeps the cards with their time, and reconnecting fetches again`, async ({
     page,
     context,
   }) => {
-    await signIn(page, APPLICANT, lang === 'en' ? { language: 'en' } : {});
+    await signInAs(page, lang);
     await openTrackTab(page, lang);
     await context.setOffline(true);
-    await page.getByRole('button', { name: TEXTS[lang].filter }).click();
-    await page.getByRole('button', { name: TEXTS[lang].apply }).click();
-    await expect(page.getByText(TEXTS[lang].failure)).toBeVisible();
+    // the tab shown again asks for its list anew
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await page.getByRole('tab', { name: TEXTS[lang].trackTab }).click();
+    await expect(page.getByTestId('track-error')).toHaveText(TEXTS[lang].failure);
     await expect(card(page, firstNumber)).toBeVisible();
-    await expect(page.getByTestId('kept-time')).toHaveText(TEXTS[lang].updated);
+    const trackPage = page.getByTestId('applicant-track-page');
+    await expect(trackPage.getByTestId('kept-time')).toHaveText(TEXTS[lang].updated);
     await expectAccessible(page, `offline track list (${lang})`);
 
     const refetch = page.waitForRequest((req) => req.url().includes(TRACK_PATH));
     await context.setOffline(false);
     await refetch;
-    await expect(page.getByText(TEXTS[lang].failure)).toHaveCount(0);
-    await expect(page.getByTestId('kept-time')).toHaveCount(0);
+    await expect(page.getByTestId('track-error')).toHaveCount(0);
+    await expect(trackPage.getByTestId('kept-time')).toHaveCount(0);
+    await expect(card(page, firstNumber)).toBeVisible();
+
+    // the filter panel's Apply asks again as well, and fails the same way
+    await context.setOffline(true);
+    await page.getByRole('button', { name: TEXTS[lang].filter }).click();
+    await page.getByRole('button', { name: TEXTS[lang].apply }).click();
+    await expect(page.getByTestId('track-error')).toHaveText(TEXTS[lang].failure);
     await expect(card(page, firstNumber)).toBeVisible();
   });
 }
@@ -110,20 +150,22 @@ test('a reload without the server shows the kept dashboard and track list; the s
 }) => {
   const { name } = await signIn(page, APPLICANT, { readAnswer: true });
   await expect(page.getByLabel('NUVRA 1.0', { exact: true })).toBeVisible();
+  const withDashboard = await waitForKeptWrite(page);
   await openTrackTab(page, 'ms');
-  await waitForKeptWrite(page);
+  // the track list joins the kept answers
+  await waitForKeptWrite(page, withDashboard);
   const stored = await dumpBrowserStorage(page);
   for (const clear of [firstNumber, firstStatus, name]) expect(stored).not.toContain(clear);
 
   // every request to the stand-in dropped: the app itself still loads, its data cannot
   await setFault({ path: '*', mode: 'drop' });
   await page.reload();
-  await expect(page.getByTestId('kept-time').first()).toHaveText(TEXTS.ms.updated);
+  await expect(page.locator('[data-testid="kept-time"]:visible')).toHaveText(TEXTS.ms.updated);
   await expect(page.getByLabel('NUVRA 1.0', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: TEXTS.ms.trackTab }).click();
   await expect(card(page, firstNumber)).toBeVisible();
   // the server is down but the browser is online: the failure is not called a lost connection
-  await expect(page.getByText(TEXTS.ms.failure)).toHaveCount(0);
+  await expect(page.getByTestId('track-error')).not.toHaveText(TEXTS.ms.failure);
   await context.setOffline(true);
   await expect(page.getByText(TEXTS.ms.banner, { exact: true })).toBeVisible();
   await expectAccessible(page, 'kept track list offline');
