@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import type { News } from '../models/news';
-import { plainTextOf } from '../helpers/html_parser';
+import { plainTextOf } from '../helpers/html_tokens';
 import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';

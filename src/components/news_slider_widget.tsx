@@ -23,7 +23,7 @@ import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator } from 'react-native-paper';
 import type { News } from '../models/news';
-import { plainTextOf } from '../helpers/html_parser';
+import { plainTextOf } from '../helpers/html_tokens';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
 import { HomeSliderLoaderWidget } from './loading/home_slider_loader_widget';

@@ -1,18 +1,25 @@
 /**
- * A small, forgiving HTML reader for the service's announcement bodies and portal pages. It builds a plain tree of
- * elements and texts and cleans it as it goes: elements that can run something (script, style, forms, ...) are
- * dropped with everything inside them, only a short list of harmless attributes survives, a link keeps its address
- * only when `safeHref` accepts it, and a picture or an embedded player only when its address is http(s). Embedded
- * players and frames (iframe, video, audio, embed, object) are kept as empty elements holding their address, so
- * the screen can offer a link to it. Nothing here ever hands markup to a browser engine.
+ * A small, forgiving HTML reader for the service's announcement bodies and portal pages. It reads markup with the
+ * HTML standard's tokenizer rules (tags, comments, raw text, every character reference through the `entities`
+ * decoder) and builds a plain tree of elements and texts, cleaning it as it goes: elements that can run something
+ * (script, style, forms, ...) are dropped with everything inside them, only a short list of harmless attributes
+ * survives, a link keeps its address only when `safeHref` accepts it, and a picture or an embedded player only when
+ * its address is http(s). Embedded players and frames (iframe, video, audio, embed, object) are kept as empty
+ * elements holding their address, so the screen can offer a link to it. Nothing here ever hands markup to a
+ * browser engine.
  *
- * The reader works in one pass and never looks back, so its time grows with the input's length whatever the
- * input: a `<` that starts no tag is text at once, a tag left open at the end of the input ends it (as in a
- * browser), closing tags find their element through a count of open elements per name, and dropped elements are
- * skipped by a forward search. The tree it builds is bounded: elements nested deeper than `HTML_LIMITS.depth` are
- * flattened into their text, and once the body holds more than `HTML_LIMITS.elements` elements or
- * `HTML_LIMITS.textLength` characters of text, reading stops at that point (`truncated` says so).
+ * The tree follows the standard's tree builder where what is shown depends on it: a dropped element ends where its
+ * parent ends (or at the tags that close it), `svg` and `math` end at the HTML tags that break out of them, text and
+ * elements written straight into a table are moved before it, and `html`, `head` and `body` tags only wrap.
+ *
+ * The reader works in one pass and never looks back, so its time grows with the input's length whatever the input.
+ * The tree it builds is bounded: elements nested deeper than `HTML_LIMITS.depth` are flattened into their text;
+ * once the tree holds `HTML_LIMITS.elements` elements (empty ones that draw nothing are taken out again and do not
+ * count) or `HTML_LIMITS.textLength` characters of text, reading stops at that point (`truncated` says so). Only
+ * the part of a text that is kept is decoded, and only a bounded number of attributes is looked at.
  */
+import { DecodingMode, EntityDecoder, htmlDecodeTree } from 'entities/decode';
+import { forwardFinder, isLetter, markupEnd, RAW_TEXT, rawTextEnd, readTag, type RawTag } from './html_tokens';
 
 export interface HtmlElement {
   type: 'element';
@@ -31,10 +38,14 @@ export type HtmlNode = HtmlElement | HtmlText;
 export const HTML_LIMITS = {
   /** Deepest nesting kept as elements; deeper elements give only their text. */
   depth: 32,
-  /** Elements kept before the body is cut. */
+  /** Elements kept in the tree before the body is cut. */
   elements: 4000,
   /** Characters of text kept before the body is cut. */
   textLength: 1_000_000,
+  /** Attributes looked at in one tag; the rest of the tag is only scanned to its end. */
+  attributesPerTag: 32,
+  /** Attributes looked at in the whole body; past this, tags keep none. */
+  attributes: 50_000,
 };
 
 /** Elements dropped with everything inside them. */
@@ -71,20 +82,6 @@ export const EMBED_HTML_TAGS: readonly string[] = ['iframe', 'video', 'audio', '
 const IGNORED = new Set(IGNORED_HTML_TAGS);
 const EMBEDS = new Set(EMBED_HTML_TAGS);
 
-/** Elements whose content is raw text, not markup (read up to their closing tag). */
-const RAW_TEXT = new Set([
-  'script',
-  'style',
-  'textarea',
-  'title',
-  'noscript',
-  'template',
-  'iframe',
-  'noembed',
-  'noframes',
-  'xmp',
-]);
-
 /** Elements without content or closing tag. */
 const VOID = new Set([
   'br',
@@ -101,7 +98,11 @@ const VOID = new Set([
   'link',
   'base',
   'embed',
+  'keygen',
 ]);
+
+/** Tags that only wrap the body (or hold what is dropped anyway): read past, their content kept. */
+const WRAPPERS = new Set(['html', 'head', 'body', 'frameset', 'frame', 'colgroup', 'col']);
 
 /** Block-level elements, as far as the reader cares (spacing when flattened, closing an open paragraph). */
 const CLOSES_PARAGRAPH = [
@@ -134,21 +135,122 @@ const CLOSES_PARAGRAPH = [
   'table',
   'ul',
 ];
-const BLOCKISH = new Set([...CLOSES_PARAGRAPH, 'li', 'dt', 'dd', 'tr', 'td', 'th', 'br']);
+const BLOCKISH = new Set([...CLOSES_PARAGRAPH, 'li', 'dt', 'dd', 'tr', 'td', 'th', 'br', 'center', 'caption']);
 
-/** Opening the key closes the current element while it is one of the values (`<li>a<li>b`, `<p>a<div>`). */
+/** Opening the key closes the current element while it is one of the values (`<p>a<div>`, `<option>a<option>`). */
 const IMPLIED_CLOSE = new Map<string, Set<string>>([
-  ['li', new Set(['li', 'p'])],
-  ['dt', new Set(['dt', 'dd', 'p'])],
-  ['dd', new Set(['dt', 'dd', 'p'])],
-  ['tr', new Set(['tr', 'td', 'th', 'p'])],
-  ['td', new Set(['td', 'th', 'p'])],
-  ['th', new Set(['td', 'th', 'p'])],
-  ['thead', new Set(['thead', 'tbody', 'tfoot', 'tr', 'td', 'th'])],
-  ['tbody', new Set(['thead', 'tbody', 'tfoot', 'tr', 'td', 'th'])],
-  ['tfoot', new Set(['thead', 'tbody', 'tfoot', 'tr', 'td', 'th'])],
+  ['option', new Set(['option'])],
+  ['optgroup', new Set(['option', 'optgroup'])],
+  ['li', new Set(['p'])],
+  ['dt', new Set(['p'])],
+  ['dd', new Set(['p'])],
+  ['plaintext', new Set(['p'])],
   ...CLOSES_PARAGRAPH.map((tag) => [tag, new Set(['p'])] as [string, Set<string>]),
 ]);
+
+/** Opening the key closes an open element of the value's name, as the standard's tree builder does. */
+const CLOSES_OPEN = new Map<string, string>([
+  ['button', 'button'],
+  ['select', 'select'],
+  ['input', 'select'],
+  ['textarea', 'select'],
+]);
+
+/** List items close an earlier item of their kind across elements that are not "special" (`<li><b>a<li>b`). */
+const ITEM_KINDS = new Map<string, Set<string>>([
+  ['li', new Set(['li'])],
+  ['dt', new Set(['dt', 'dd'])],
+  ['dd', new Set(['dt', 'dd'])],
+]);
+/** Elements an earlier list item is closed across (the standard's: address, div, p and the inline ones). */
+const ITEM_PASSES = new Set([
+  'address',
+  'div',
+  'p',
+  'a',
+  'b',
+  'big',
+  'code',
+  'em',
+  'font',
+  'i',
+  'nobr',
+  's',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'tt',
+  'u',
+  'abbr',
+  'cite',
+  'mark',
+  'q',
+  'sub',
+  'sup',
+  'time',
+  'var',
+  'label',
+]);
+
+/** The parts of a table where text and other elements may not stand (they are moved before the table). */
+const TABLE_PARTS = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr']);
+const TABLE_SECTIONS = new Set(['thead', 'tbody', 'tfoot']);
+/** What may stand in the parts of a table. */
+const IN_TABLE = new Set(['caption', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th']);
+
+/** Elements kept even when empty: an empty cell or item still takes its place. */
+const KEPT_EMPTY = new Set(['td', 'th', 'tr', 'li', 'dt', 'dd']);
+
+/** Start tags that end `svg` and `math` content and are read as HTML again. */
+const FOREIGN_BREAKOUT = new Set([
+  'b',
+  'big',
+  'blockquote',
+  'body',
+  'br',
+  'center',
+  'code',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'embed',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'head',
+  'hr',
+  'i',
+  'img',
+  'li',
+  'listing',
+  'menu',
+  'meta',
+  'nobr',
+  'ol',
+  'p',
+  'pre',
+  'ruby',
+  's',
+  'small',
+  'span',
+  'strong',
+  'strike',
+  'sub',
+  'sup',
+  'table',
+  'tt',
+  'u',
+  'ul',
+  'var',
+]);
+/** Foreign elements whose content is HTML again (still dropped, but nothing in it breaks out). */
+const INTEGRATION_POINTS = new Set(['foreignobject', 'desc', 'title', 'mi', 'mo', 'mn', 'ms', 'mtext', 'annotation-xml']);
 
 /** The only attributes kept, whatever the element. `class` only steers the layout; it is never applied. */
 const KEPT_ATTRIBUTES = new Set([
@@ -164,93 +266,92 @@ const KEPT_ATTRIBUTES = new Set([
   'reversed',
   'class',
 ]);
+/** What the reader takes from a tag: the kept attributes, and an object's `data` (its address). */
+const READ_ATTRIBUTES = new Set([...KEPT_ATTRIBUTES, 'data']);
 
-// The HTML 4 character entity names (the ones portals write) with their code points in hex, plus `apos`.
-const ENTITY_TABLE =
-  'AElig:c6 Aacute:c1 Acirc:c2 Agrave:c0 Alpha:391 Aring:c5 Atilde:c3 Auml:c4 Beta:392 Ccedil:c7 Chi:3a7 ' +
-  'Dagger:2021 Delta:394 ETH:d0 Eacute:c9 Ecirc:ca Egrave:c8 Epsilon:395 Eta:397 Euml:cb Gamma:393 Iacute:cd ' +
-  'Icirc:ce Igrave:cc Iota:399 Iuml:cf Kappa:39a Lambda:39b Mu:39c Ntilde:d1 Nu:39d OElig:152 Oacute:d3 ' +
-  'Ocirc:d4 Ograve:d2 Omega:3a9 Omicron:39f Oslash:d8 Otilde:d5 Ouml:d6 Phi:3a6 Pi:3a0 Prime:2033 Psi:3a8 ' +
-  'Rho:3a1 Scaron:160 Sigma:3a3 THORN:de Tau:3a4 Theta:398 Uacute:da Ucirc:db Ugrave:d9 Upsilon:3a5 Uuml:dc ' +
-  'Xi:39e Yacute:dd Yuml:178 Zeta:396 aacute:e1 acirc:e2 acute:b4 aelig:e6 agrave:e0 alefsym:2135 alpha:3b1 ' +
-  'amp:26 and:2227 ang:2220 apos:27 aring:e5 asymp:2248 atilde:e3 auml:e4 bdquo:201e beta:3b2 brvbar:a6 ' +
-  'bull:2022 cap:2229 ccedil:e7 cedil:b8 cent:a2 chi:3c7 circ:2c6 clubs:2663 cong:2245 copy:a9 crarr:21b5 ' +
-  'cup:222a curren:a4 dArr:21d3 dagger:2020 darr:2193 deg:b0 delta:3b4 diams:2666 divide:f7 eacute:e9 ' +
-  'ecirc:ea egrave:e8 empty:2205 emsp:2003 ensp:2002 epsilon:3b5 equiv:2261 eta:3b7 eth:f0 euml:eb euro:20ac ' +
-  'exist:2203 fnof:192 forall:2200 frac12:bd frac14:bc frac34:be frasl:2044 gamma:3b3 ge:2265 gt:3e ' +
-  'hArr:21d4 harr:2194 hearts:2665 hellip:2026 iacute:ed icirc:ee iexcl:a1 igrave:ec image:2111 infin:221e ' +
-  'int:222b iota:3b9 iquest:bf isin:2208 iuml:ef kappa:3ba lArr:21d0 lambda:3bb lang:2329 laquo:ab ' +
-  'larr:2190 lceil:2308 ldquo:201c le:2264 lfloor:230a lowast:2217 loz:25ca lrm:200e lsaquo:2039 ' +
-  'lsquo:2018 lt:3c macr:af mdash:2014 micro:b5 middot:b7 minus:2212 mu:3bc nabla:2207 nbsp:a0 ndash:2013 ' +
-  'ne:2260 ni:220b not:ac notin:2209 nsub:2284 ntilde:f1 nu:3bd oacute:f3 ocirc:f4 oelig:153 ograve:f2 ' +
-  'oline:203e omega:3c9 omicron:3bf oplus:2295 or:2228 ordf:aa ordm:ba oslash:f8 otilde:f5 otimes:2297 ' +
-  'ouml:f6 para:b6 part:2202 permil:2030 perp:22a5 phi:3c6 pi:3c0 piv:3d6 plusmn:b1 pound:a3 prime:2032 ' +
-  'prod:220f prop:221d psi:3c8 quot:22 rArr:21d2 radic:221a rang:232a raquo:bb rarr:2192 rceil:2309 ' +
-  'rdquo:201d real:211c reg:ae rfloor:230b rho:3c1 rlm:200f rsaquo:203a rsquo:2019 sbquo:201a scaron:161 ' +
-  'sdot:22c5 sect:a7 shy:ad sigma:3c3 sigmaf:3c2 sim:223c spades:2660 sub:2282 sube:2286 sum:2211 sup:2283 ' +
-  'sup1:b9 sup2:b2 sup3:b3 supe:2287 szlig:df tau:3c4 there4:2234 theta:3b8 thetasym:3d1 thinsp:2009 ' +
-  'thorn:fe tilde:2dc times:d7 trade:2122 uArr:21d1 uacute:fa uarr:2191 ucirc:fb ugrave:f9 uml:a8 ' +
-  'upsih:3d2 upsilon:3c5 uuml:fc weierp:2118 xi:3be yacute:fd yen:a5 yuml:ff zeta:3b6 zwj:200d zwnj:200c ' +
-  'AMP:26 LT:3c GT:3e QUOT:22 COPY:a9 REG:ae';
+// What the reader does with a tag, by name: one look-up per tag instead of one per rule.
+const WRAPPER = 1;
+const VOID_TAG = 2;
+const RAW = 4;
+const EMBED = 8;
+const DROPPED = 16;
+const TABLE_CONTENT = 32;
+const TABLE_PART = 64;
+const BLOCK = 128;
+const KEEP_EMPTY = 256;
+/** Any rule about what a start tag closes, or a tag handled on its own. */
+const OTHER = 512;
 
-let namedEntities: Map<string, string> | null = null;
+const TAG_FLAGS = new Map<string, number>();
+const flag = (names: Iterable<string>, bit: number) => {
+  for (const name of names) TAG_FLAGS.set(name, (TAG_FLAGS.get(name) ?? 0) | bit);
+};
+flag(WRAPPERS, WRAPPER);
+flag(VOID, VOID_TAG);
+flag(RAW_TEXT, RAW);
+flag(EMBEDS, EMBED);
+flag(IGNORED, DROPPED);
+flag(IN_TABLE, TABLE_CONTENT);
+flag(TABLE_PARTS, TABLE_PART);
+flag(BLOCKISH, BLOCK);
+flag(KEPT_EMPTY, KEEP_EMPTY);
+flag([...CLOSES_OPEN.keys(), ...IMPLIED_CLOSE.keys(), ...ITEM_KINDS.keys(), 'svg', 'math', 'plaintext', 'table'], OTHER);
+const flagsOf = (name: string) => TAG_FLAGS.get(name) ?? 0;
 
-function namedEntity(name: string): string | undefined {
-  if (namedEntities === null) {
-    namedEntities = new Map();
-    for (const pair of ENTITY_TABLE.split(' ')) {
-      const [entity, hex] = pair.split(':');
-      namedEntities.set(entity, String.fromCodePoint(parseInt(hex, 16)));
-    }
-  }
-  return namedEntities.get(name);
-}
-
-/** Names a browser also reads without the closing semicolon (`&amp`, `&copy`). */
-const WITHOUT_SEMICOLON = new Set([
-  'amp',
-  'lt',
-  'gt',
-  'quot',
-  'nbsp',
-  'copy',
-  'reg',
-  'AMP',
-  'LT',
-  'GT',
-  'QUOT',
-]);
-
-const REFERENCE = /&(?:#[xX]([0-9a-fA-F]{1,8});?|#([0-9]{1,9});?|([A-Za-z][A-Za-z0-9]{0,31})(;?))/g;
+let decodedOut = '';
+const decoder = new EntityDecoder(htmlDecodeTree, (codePoint) => {
+  decodedOut += String.fromCodePoint(codePoint);
+});
 
 /**
- * Decodes character references: the HTML 4 names and every numeric one (an impossible code point gives U+FFFD).
- * In an attribute value a reference without its semicolon and followed by a letter, digit or `=` stays as it is,
- * as in a browser, so a link's query (`?a=1&copy=2`) survives.
+ * Decodes the character references of `html` from `start` to `end` as the standard's tokenizer does, in text or (with
+ * `inAttribute`) in an attribute value, where a name without its semicolon followed by `=`, a letter or a digit stays
+ * as written. `end` must be where the text ends in the markup (`<` or the end of `html`), as no reference runs
+ * across it. Stops once more than `limit` characters are out; a NUL in text is dropped, as the tree builder does.
+ * `nextAmpersand(from)` gives the next `&` at or after `from` (or -1).
  */
+function decodeRange(
+  html: string,
+  start: number,
+  end: number,
+  inAttribute: boolean,
+  limit: number,
+  nextAmpersand: (from: number) => number,
+): string {
+  let out = '';
+  let pos = start;
+  const mode = inAttribute ? DecodingMode.Attribute : DecodingMode.Legacy;
+  while (pos < end && out.length <= limit) {
+    let amp = nextAmpersand(pos);
+    if (amp === -1 || amp > end) amp = end;
+    if (amp > pos) {
+      const stop = Math.min(amp, pos + limit + 1 - out.length);
+      out += html.slice(pos, stop);
+      pos = stop;
+      continue;
+    }
+    if (pos >= end) break;
+    decoder.startEntity(mode);
+    decodedOut = '';
+    let consumed = decoder.write(html, amp + 1);
+    if (consumed < 0) consumed = decoder.end();
+    if (consumed === 0) {
+      out += '&';
+      pos = amp + 1;
+    } else {
+      out += decodedOut;
+      pos = amp + consumed;
+    }
+    decodedOut = '';
+  }
+  if (!inAttribute && out.includes('\0')) out = out.replace(/\0/g, '');
+  return out;
+}
+
+/** Decodes every character reference in `text`, as in text or (with `inAttribute`) in an attribute value. */
 export function decodeEntities(text: string, inAttribute = false): string {
   if (!text.includes('&')) return text;
-  return text.replace(
-    REFERENCE,
-    (
-      whole,
-      hex: string | undefined,
-      dec: string | undefined,
-      name: string | undefined,
-      semi: string,
-      at: number,
-    ) => {
-      if (name === undefined) {
-        const code = hex !== undefined ? parseInt(hex, 16) : parseInt(dec!, 10);
-        if (!(code > 0 && code <= 0x10ffff) || (code >= 0xd800 && code <= 0xdfff)) return '\ufffd';
-        return String.fromCodePoint(code);
-      }
-      if (semi === ';') return namedEntity(name) ?? whole;
-      if (!WITHOUT_SEMICOLON.has(name)) return whole;
-      if (inAttribute && /[A-Za-z0-9=]/.test(text.charAt(at + whole.length))) return whole;
-      return namedEntity(name) ?? whole;
-    },
-  );
+  return decodeRange(text, 0, text.length, inAttribute, Infinity, (from) => text.indexOf('&', from));
 }
 
 export interface ParseOptions {
@@ -287,111 +388,79 @@ export interface ParsedHtml {
   truncated: boolean;
 }
 
-interface RawTag {
-  name: string;
-  closing: boolean;
-  selfClosing: boolean;
-  attribs: Record<string, string>;
-  /** Index just after the tag's `>`. */
-  end: number;
-}
-
-const isLetter = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
-const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 12 || c === 13;
-
-/**
- * Reads the tag that starts at `lt` (which holds `<`, followed by a letter or by `/` and a letter), in one forward
- * pass. Returns null when the input ends inside the tag.
- */
-function readTag(html: string, lt: number): RawTag | null {
-  const length = html.length;
-  let i = lt + 1;
-  const closing = html.charCodeAt(i) === 47;
-  if (closing) i++;
-  const nameStart = i;
-  while (i < length) {
-    const c = html.charCodeAt(i);
-    if (isSpace(c) || c === 47 || c === 62) break;
-    i++;
-  }
-  const name = html.slice(nameStart, i).toLowerCase();
-  const attribs: Record<string, string> = {};
-  let selfClosing = false;
-  while (i < length) {
-    let c = html.charCodeAt(i);
-    if (isSpace(c)) {
-      i++;
-      continue;
-    }
-    if (c === 62) return { name, closing, selfClosing, attribs, end: i + 1 };
-    if (c === 47) {
-      selfClosing = html.charCodeAt(i + 1) === 62;
-      i++;
-      continue;
-    }
-    selfClosing = false;
-    // An attribute name runs to a space, `/`, `>` or `=` (a leading `=` belongs to the name).
-    const attrStart = i;
-    i++;
-    while (i < length) {
-      c = html.charCodeAt(i);
-      if (isSpace(c) || c === 47 || c === 62 || c === 61) break;
-      i++;
-    }
-    const attrName = html.slice(attrStart, i).toLowerCase();
-    let j = i;
-    while (j < length && isSpace(html.charCodeAt(j))) j++;
-    let value = '';
-    if (html.charCodeAt(j) === 61) {
-      j++;
-      while (j < length && isSpace(html.charCodeAt(j))) j++;
-      const quote = html.charCodeAt(j);
-      if (quote === 34 || quote === 39) {
-        const close = html.indexOf(quote === 34 ? '"' : "'", j + 1);
-        if (close === -1) return null;
-        value = html.slice(j + 1, close);
-        j = close + 1;
-      } else {
-        const valueStart = j;
-        while (j < length) {
-          c = html.charCodeAt(j);
-          if (isSpace(c) || c === 62) break;
-          j++;
-        }
-        value = html.slice(valueStart, j);
-      }
-      i = j;
-    }
-    if (!(attrName in attribs)) attribs[attrName] = decodeEntities(value, true);
-  }
-  return null;
-}
-
 interface Open {
   tag: string;
-  /** The element made for it, or null when it sits deeper than the depth limit. */
+  /** The element made for it, or null when it is flattened, dropped or inside a dropped element. */
   element: HtmlElement | null;
+  /** Where its element was put (for taking it out again when it ends empty). */
+  parent: HtmlElement | null;
+  /** A dropped element: nothing inside it is shown. */
+  dropped: boolean;
+  /** The embedded player it stands for, which a `<source>` inside may give its address. */
+  embed: HtmlElement | null;
 }
 
+/** Entries of elements that only take a place in the stack (flattened or inside a dropped one), one per known name. */
+const FLAT_ENTRIES = new Map<string, Open>();
+for (const name of TAG_FLAGS.keys()) FLAT_ENTRIES.set(name, { tag: name, element: null, parent: null, dropped: false, embed: null });
+for (const name of ['a', 'b', 'i', 'u', 'em', 'strong', 'span', 'font', 'small', 'sup', 'sub', 'code']) {
+  FLAT_ENTRIES.set(name, { tag: name, element: null, parent: null, dropped: false, embed: null });
+}
+const flatEntry = (name: string): Open =>
+  FLAT_ENTRIES.get(name) ?? { tag: name, element: null, parent: null, dropped: false, embed: null };
+
+const isBlankText = (text: string) => /^[\t\n\f\r ]*$/.test(text);
+
 /** Reads `html` into a cleaned tree within the limits. Never throws: malformed markup gives the best tree it can. */
-export function readHtml(html: string, options: ParseOptions): ParsedHtml {
+export function readHtml(source: string, options: ParseOptions): ParsedHtml {
+  // The input stream's line ends are LF.
+  const html = source.includes('\r') ? source.replace(/\r\n?/g, '\n') : source;
   const root: HtmlElement = { type: 'element', tag: '#root', attribs: {}, children: [] };
   const open: Open[] = [];
-  /** Open elements per tag name, so a closing tag without its element costs nothing. */
+  /** Open entries per tag name, so a closing tag without its element costs nothing. */
   const openCount = new Map<string, number>();
-  /** The deepest element made: where text and leaf elements go. */
+  /** The open elements that were kept, innermost last; `current` is the last (or the root). */
+  const kept: HtmlElement[] = [];
   let current = root;
-  let depth = 0;
+  /** Open kept tables with the element each was put into, innermost last (where moved content goes). */
+  const tables: { table: HtmlElement; parent: HtmlElement }[] = [];
+  /** Open dropped elements: while any is open, nothing is shown. */
+  let dropping = 0;
+  /** Open `svg`/`math` elements (innermost last), with a count per name. */
+  const foreign: string[] = [];
+  const foreignCount = new Map<string, number>();
   let elements = 0;
   let textLength = 0;
   let truncated = false;
-  /** Inside a dropped or embedded element: its name and how many of its kind are open. */
-  let skipping: { tag: string; depth: number; embed: HtmlElement | null } | null = null;
+  let attributesLeft = HTML_LIMITS.attributes;
+  const budget = { left: 0 };
+  const find = forwardFinder(html);
   const length = html.length;
   let i = 0;
   let textStart = 0;
 
-  const addText = (text: string) => {
+  /**
+   * Where new content goes: into the current element, or before the table when that is a part of a table (unless
+   * the content is itself a part of the table).
+   */
+  let placeParent = root;
+  let placeIndex = 0;
+  const placeFor = (tablePart = false) => {
+    if (!tablePart && tables.length > 0 && TABLE_PARTS.has(current.tag)) {
+      const { table, parent } = tables[tables.length - 1];
+      const index = parent.children.lastIndexOf(table);
+      if (index !== -1) {
+        placeParent = parent;
+        placeIndex = index;
+        return;
+      }
+    }
+    placeParent = current;
+    placeIndex = current.children.length;
+  };
+
+  const addText = (raw: string) => {
+    let text = raw;
     if (text === '' || truncated) return;
     if (textLength + text.length > HTML_LIMITS.textLength) {
       // Cut at the last space within the budget, and never between the two halves of a surrogate pair.
@@ -403,14 +472,29 @@ export function readHtml(html: string, options: ParseOptions): ParsedHtml {
       text = text.slice(0, cut);
       truncated = true;
     }
+    placeFor();
+    const parent = placeParent;
+    // White space between the parts of a table shows nothing.
+    if (parent !== current && isBlankText(text)) return;
     textLength += text.length;
-    const last = current.children[current.children.length - 1];
-    if (last?.type === 'text') last.text += text;
-    else current.children.push({ type: 'text', text });
+    const before = parent.children[placeIndex - 1];
+    if (before?.type === 'text') before.text += text;
+    else parent.children.splice(placeIndex, 0, { type: 'text', text });
   };
 
+  /** A break between words where a flattened block starts or ends (one is enough). */
+  const addSpace = () => {
+    const last = current.children[current.children.length - 1];
+    if (last?.type === 'text' && last.text.endsWith(' ')) return;
+    addText(' ');
+  };
+
+  const nextAmpersand = (from: number) => find('&', from);
+
   const flushText = (end: number) => {
-    if (end > textStart && skipping === null) addText(decodeEntities(html.slice(textStart, end)));
+    if (end <= textStart || dropping > 0 || foreign.length > 0 || truncated) return;
+    const left = HTML_LIMITS.textLength - textLength;
+    addText(decodeRange(html, textStart, end, false, left, nextAmpersand));
   };
 
   const newElement = (tag: string, attribs: Record<string, string>): HtmlElement | null => {
@@ -419,73 +503,50 @@ export function readHtml(html: string, options: ParseOptions): ParsedHtml {
       return null;
     }
     elements++;
-    return { type: 'element', tag, attribs: sanitiseAttributes(attribs, options), children: [] };
+    const decoded: Record<string, string> = {};
+    for (const [name, value] of Object.entries(attribs)) decoded[name] = decodeEntities(value, true);
+    return { type: 'element', tag, attribs: sanitiseAttributes(decoded, options), children: [] };
+  };
+
+  /** Puts a new element where content goes; returns the parent it went into. */
+  const place = (element: HtmlElement): HtmlElement => {
+    placeFor((flagsOf(element.tag) & TABLE_CONTENT) !== 0);
+    const parent = placeParent;
+    if (placeIndex === parent.children.length) parent.children.push(element);
+    else parent.children.splice(placeIndex, 0, element);
+    return parent;
+  };
+
+  /** Takes out an element that ended with nothing to draw, unless it still marks a break between texts. */
+  const endElement = (element: HtmlElement, parent: HtmlElement) => {
+    if (element.children.length > 0 || (flagsOf(element.tag) & KEEP_EMPTY) !== 0) return;
+    const siblings = parent.children;
+    const index = siblings.lastIndexOf(element);
+    if (index === -1) return;
+    if (BLOCKISH.has(element.tag)) {
+      let before = siblings[index - 1];
+      if (before?.type === 'text' && isBlankText(before.text)) before = siblings[index - 2];
+      if (before !== undefined && (before.type === 'text' || !BLOCKISH.has(before.tag))) return;
+    }
+    siblings.splice(index, 1);
+    elements--;
   };
 
   const pop = () => {
     const top = open.pop()!;
     openCount.set(top.tag, openCount.get(top.tag)! - 1);
+    if (top.dropped) dropping--;
     if (top.element !== null) {
-      depth--;
-      let parent = root;
-      for (let k = open.length - 1; k >= 0; k--) {
-        const element = open[k].element;
-        if (element !== null) {
-          parent = element;
-          break;
-        }
-      }
-      current = parent;
-    } else if (BLOCKISH.has(top.tag)) {
-      addText(' ');
+      kept.pop();
+      current = kept[kept.length - 1] ?? root;
+      if (tables.length > 0 && tables[tables.length - 1].table === top.element) tables.pop();
+      endElement(top.element, top.parent!);
+    } else if (dropping === 0 && (flagsOf(top.tag) & BLOCK) !== 0) {
+      addSpace();
     }
   };
 
-  const startTag = (tag: RawTag) => {
-    const { name } = tag;
-    const implied = IMPLIED_CLOSE.get(name);
-    if (implied !== undefined) {
-      while (open.length > 0 && implied.has(open[open.length - 1].tag)) pop();
-    }
-    if (VOID.has(name) || EMBEDS.has(name)) {
-      // Leaves: kept at any depth, as they add none.
-      const attribs =
-        name === 'object' && tag.attribs.data ? { src: tag.attribs.data, ...tag.attribs } : tag.attribs;
-      const element = newElement(name, attribs);
-      if (element !== null) current.children.push(element);
-      if (EMBEDS.has(name) && !VOID.has(name) && !tag.selfClosing) {
-        skipping = { tag: name, depth: 1, embed: element };
-        if (RAW_TEXT.has(name)) skipRawText(name);
-      }
-      return;
-    }
-    // `<div/>` opens a div, as in a browser: the slash means something only on void and foreign elements.
-    let element: HtmlElement | null = null;
-    if (depth < HTML_LIMITS.depth) {
-      element = newElement(name, tag.attribs);
-      if (element === null) return;
-      current.children.push(element);
-      current = element;
-      depth++;
-    } else {
-      // Flattened, but still counted: the limit is on the markup's size, not on the tree kept.
-      if (elements >= HTML_LIMITS.elements) {
-        truncated = true;
-        return;
-      }
-      elements++;
-      if (BLOCKISH.has(name)) addText(' ');
-    }
-    open.push({ tag: name, element });
-    openCount.set(name, (openCount.get(name) ?? 0) + 1);
-  };
-
-  const endTag = (name: string) => {
-    if (name === 'br') {
-      startTag({ name, closing: false, selfClosing: false, attribs: {}, end: 0 });
-      return;
-    }
-    if (!openCount.get(name)) return;
+  const popTo = (name: string) => {
     while (open.length > 0) {
       const top = open[open.length - 1].tag;
       pop();
@@ -493,36 +554,195 @@ export function readHtml(html: string, options: ParseOptions): ParsedHtml {
     }
   };
 
-  /** Moves past the raw text of `tag` (just opened) up to and including its closing tag. */
-  const skipRawText = (tag: string) => {
-    const close = new RegExp(`</${tag}[\\s/>]`, 'ig');
-    close.lastIndex = i;
-    const found = close.exec(html);
-    if (found === null) {
-      i = textStart = length;
-    } else {
-      const end = html.indexOf('>', found.index);
-      i = textStart = end === -1 ? length : end + 1;
+  const topTag = () => (open.length > 0 ? open[open.length - 1].tag : '');
+
+  /** Opens an element: kept, or flattened past the depth limit, or dropped with its content. */
+  const push = (name: string, attribs: Record<string, string>, dropped: boolean, embed: HtmlElement | null) => {
+    let element: HtmlElement | null = null;
+    let parent: HtmlElement | null = null;
+    if (!dropped && dropping === 0) {
+      if (kept.length < HTML_LIMITS.depth) {
+        element = newElement(name, attribs);
+        if (element === null) return;
+        parent = place(element);
+        kept.push(element);
+        current = element;
+        if (name === 'table') tables.push({ table: element, parent });
+      } else if ((flagsOf(name) & BLOCK) !== 0) {
+        // Flattened: only its text is kept, and nothing is counted, as nothing is drawn for it.
+        addSpace();
+      }
     }
-    skipping = null;
+    open.push(
+      element === null && !dropped && embed === null ? flatEntry(name) : { tag: name, element, parent, dropped, embed },
+    );
+    openCount.set(name, (openCount.get(name) ?? 0) + 1);
+    if (dropped) dropping++;
+  };
+
+  /** A leaf (a void element or an embedded player): kept at any depth, as it adds none. */
+  const leaf = (name: string, attribs: Record<string, string>): HtmlElement | null => {
+    if (dropping > 0) return null;
+    const element = newElement(name, attribs);
+    if (element !== null) place(element);
+    return element;
+  };
+
+  const tableOpen = () => (openCount.get('table') ?? 0) > 0;
+
+  const startTag = (tag: RawTag) => {
+    const { name } = tag;
+    const flags = flagsOf(name);
+    if ((flags & ~(BLOCK | DROPPED | KEEP_EMPTY)) === 0) {
+      // An element with no rule of its own.
+      push(name, tag.attribs, (flags & DROPPED) !== 0, null);
+      return;
+    }
+    if ((flags & WRAPPER) !== 0) return;
+    if (name === 'svg' || name === 'math') {
+      if (!tag.selfClosing) {
+        foreign.push(name);
+        foreignCount.set(name, 1);
+      }
+      return;
+    }
+    if (name === 'plaintext') {
+      // Everything after it is text, as written.
+      if (dropping === 0) addText(html.slice(i).replace(/\0/g, ''));
+      i = textStart = length;
+      return;
+    }
+    const closes = CLOSES_OPEN.get(name);
+    if (closes !== undefined && (openCount.get(closes) ?? 0) > 0) popTo(closes);
+    const implied = IMPLIED_CLOSE.get(name);
+    if (implied !== undefined) {
+      while (open.length > 0 && implied.has(topTag())) pop();
+    }
+    const kinds = ITEM_KINDS.get(name);
+    if (kinds !== undefined) {
+      // Bounded, so that a long run of inline elements costs nothing more.
+      for (let k = open.length - 1; k >= 0 && k >= open.length - 32; k--) {
+        const tagName = open[k].tag;
+        if (kinds.has(tagName)) {
+          popTo(tagName);
+          break;
+        }
+        if (!ITEM_PASSES.has(tagName)) break;
+      }
+    }
+    if (name === 'table' && TABLE_PARTS.has(topTag())) popTo('table');
+    if ((flags & TABLE_CONTENT) !== 0) {
+      // Table parts outside a table are ignored; inside one, they first close what is open in the table.
+      if (!tableOpen()) return;
+      const stops =
+        name === 'td' || name === 'th'
+          ? (t: string) => TABLE_PARTS.has(t)
+          : name === 'tr'
+            ? (t: string) => t === 'table' || TABLE_SECTIONS.has(t)
+            : (t: string) => t === 'table';
+      while (open.length > 0 && !stops(topTag())) pop();
+      if ((name === 'td' || name === 'th') && topTag() !== 'tr') push('tr', {}, false, null);
+    }
+    if ((flags & VOID_TAG) !== 0) {
+      if (name === 'source') {
+        const embed = open.length > 0 ? open[open.length - 1].embed : null;
+        if (embed !== null && !embed.attribs.src) {
+          const src = sanitiseAttributes(tag.attribs, options).src;
+          if (src !== undefined) embed.attribs.src = src;
+        }
+      }
+      if (!IGNORED.has(name)) leaf(name, tag.attribs);
+      return;
+    }
+    if ((flags & RAW) !== 0) {
+      if ((flags & EMBED) !== 0) leaf(name, tag.attribs);
+      i = textStart = rawTextEnd(html, name, i);
+      return;
+    }
+    if ((flags & EMBED) !== 0) {
+      const attribs = name === 'object' && tag.attribs.data ? { src: tag.attribs.data, ...tag.attribs } : tag.attribs;
+      const element = leaf(name, attribs);
+      if (!tag.selfClosing) push(name, {}, true, element);
+      return;
+    }
+    // `<div/>` opens a div, as in a browser: the slash means something only on void and foreign elements.
+    push(name, tag.attribs, (flags & DROPPED) !== 0, null);
+  };
+
+  const endTag = (name: string) => {
+    if (name === 'br') {
+      startTag({ name, closing: false, selfClosing: false, attribs: {}, fontAttribute: false, end: 0 });
+      return;
+    }
+    if (!openCount.get(name)) return;
+    popTo(name);
+  };
+
+  const leaveForeign = () => {
+    foreign.length = 0;
+    foreignCount.clear();
+  };
+
+  /** A tag inside `svg` or `math`: kept track of (nothing in it is shown) until an HTML tag ends it. */
+  const foreignTag = (tag: RawTag) => {
+    const { name } = tag;
+    const inHtml = INTEGRATION_POINTS.has(foreign[foreign.length - 1]);
+    if (!tag.closing) {
+      if (!inHtml && (FOREIGN_BREAKOUT.has(name) || (name === 'font' && tag.fontAttribute))) {
+        leaveForeign();
+        startTag(tag);
+        return;
+      }
+      if (inHtml && RAW_TEXT.has(name)) {
+        i = textStart = rawTextEnd(html, name, i);
+        return;
+      }
+      if (tag.selfClosing || (inHtml && VOID.has(name))) return;
+      foreign.push(name);
+      foreignCount.set(name, (foreignCount.get(name) ?? 0) + 1);
+      return;
+    }
+    if (!inHtml && (name === 'br' || name === 'p')) {
+      leaveForeign();
+      endTag(name);
+      return;
+    }
+    if (foreignCount.get(name)) {
+      while (foreign.length > 0) {
+        const top = foreign.pop()!;
+        foreignCount.set(top, foreignCount.get(top)! - 1);
+        if (top === name) break;
+      }
+      return;
+    }
+    if (openCount.get(name)) {
+      // An end tag of an HTML element that is open ends the foreign content too.
+      leaveForeign();
+      endTag(name);
+    }
   };
 
   while (i < length && !truncated) {
     const lt = html.indexOf('<', i);
     if (lt === -1) break;
     const next = html.charCodeAt(lt + 1);
-    if (next === 33 || next === 63 || (next === 47 && !isLetter(html.charCodeAt(lt + 2)))) {
-      // A comment, a doctype, a processing instruction or a broken end tag: skipped to its end.
+    const after = html.charCodeAt(lt + 2);
+    if (next === 47 && !isLetter(after)) {
+      // `</` at the very end is text; `</>` is nothing; `</` and anything else begins a bogus comment.
+      if (lt + 2 >= length) break;
       flushText(lt);
-      let end: number;
-      if (html.startsWith('<!--', lt)) {
-        const close = html.indexOf('-->', lt + 4);
-        end = close === -1 ? length : close + 3;
+      i = textStart = after === 62 ? lt + 3 : markupEnd(html, lt, find);
+      continue;
+    }
+    if (next === 33 || next === 63) {
+      flushText(lt);
+      if (foreign.length > 0 && html.startsWith('<![CDATA[', lt)) {
+        // A CDATA section, in svg or math only: its text (not shown) runs to `]]>`.
+        const close = find(']]>', lt + 9);
+        i = textStart = close === -1 ? length : close + 3;
       } else {
-        const close = html.indexOf('>', lt + 2);
-        end = close === -1 ? length : close + 1;
+        i = textStart = markupEnd(html, lt, find);
       }
-      i = textStart = end;
       continue;
     }
     if (!isLetter(next) && next !== 47) {
@@ -531,34 +751,18 @@ export function readHtml(html: string, options: ParseOptions): ParsedHtml {
       continue;
     }
     flushText(lt);
-    const tag = readTag(html, lt);
+    const allowed = Math.min(HTML_LIMITS.attributesPerTag, attributesLeft);
+    budget.left = allowed;
+    const tag = readTag(html, lt, READ_ATTRIBUTES, budget);
+    attributesLeft -= allowed - budget.left;
     if (tag === null) {
-      // The input ends inside the tag: the rest is not shown, as in a browser.
+      // The input ends inside the tag: the tokenizer emits nothing for it.
       i = textStart = length;
       break;
     }
     i = textStart = tag.end;
-    const { name } = tag;
-
-    if (skipping !== null) {
-      const skip: { tag: string; depth: number; embed: HtmlElement | null } = skipping;
-      if (name === skip.tag) {
-        if (tag.closing) skip.depth--;
-        else if (!tag.selfClosing) skip.depth++;
-      } else if (name === 'source' && skip.embed !== null && !skip.embed.attribs.src) {
-        const src = sanitiseAttributes(tag.attribs, options).src;
-        if (src !== undefined) skip.embed.attribs.src = src;
-      }
-      if (skip.depth <= 0) skipping = null;
-      continue;
-    }
-    if (IGNORED.has(name)) {
-      if (tag.closing || VOID.has(name) || tag.selfClosing) continue;
-      if (RAW_TEXT.has(name)) skipRawText(name);
-      else skipping = { tag: name, depth: 1, embed: null };
-      continue;
-    }
-    if (tag.closing) endTag(name);
+    if (foreign.length > 0) foreignTag(tag);
+    else if (tag.closing) endTag(tag.name);
     else startTag(tag);
   }
   if (!truncated) flushText(length);
@@ -580,31 +784,4 @@ export function textOf(nodes: HtmlNode[]): string {
     else for (let k = node.children.length - 1; k >= 0; k--) stack.push(node.children[k]);
   }
   return parts.join('');
-}
-
-const refuseLinks = () => null;
-
-/**
- * A line of plain text from a bit of markup, as a title is shown: references decoded, tags dropped (line breaks
- * and block boundaries read as spaces), runs of white space as one space, nothing run.
- */
-export function plainTextOf(html: string): string {
-  if (!html.includes('<') && !html.includes('&')) return html.replace(/\s+/g, ' ').trim();
-  const parts: string[] = [];
-  const stack: (HtmlNode | null)[] = [...readHtml(html, { safeHref: refuseLinks }).nodes].reverse();
-  while (stack.length > 0) {
-    const node = stack.pop()!;
-    if (node === null) {
-      parts.push(' ');
-    } else if (node.type === 'text') {
-      parts.push(node.text);
-    } else {
-      if (BLOCKISH.has(node.tag)) {
-        parts.push(' ');
-        stack.push(null);
-      }
-      for (let k = node.children.length - 1; k >= 0; k--) stack.push(node.children[k]);
-    }
-  }
-  return parts.join('').replace(/\s+/g, ' ').trim();
 }

@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { plainTextOf } from '../helpers/html_parser';
+import { plainTextOf } from '../helpers/html_tokens';
 import { Utils } from '../helpers/utils';
 import type { News } from '../models/news';
 import { BackButton, CoverAppBar, appBarColorFor, useScreenTheme } from '../components/page_frame';

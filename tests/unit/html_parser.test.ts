@@ -3,12 +3,12 @@ import {
   decodeEntities,
   HTML_LIMITS,
   parseHtml,
-  plainTextOf,
   readHtml,
   textOf,
   type HtmlElement,
   type HtmlNode,
 } from '../../src/helpers/html_parser';
+import { plainTextOf } from '../../src/helpers/html_tokens';
 
 const safeHref = (href: string) => (/^https:\/\//i.test(href) ? href : null);
 const parse = (html: string) => parseHtml(html, { safeHref });
@@ -208,10 +208,12 @@ describe('hostile bodies', () => {
     [
       '100,000 nested elements',
       () => '<div>'.repeat(100_000) + 'x' + '</div>'.repeat(100_000),
-      200,
+      // Read to the end (the wrappers beyond the depth limit draw nothing, so they do not cut the body).
+      1000,
       (r) => {
         expect(depthOf(r.nodes)).toBeLessThanOrEqual(HTML_LIMITS.depth);
-        expect(r.truncated).toBe(true);
+        expect(textOf(r.nodes).trim()).toBe('x');
+        expect(r.truncated).toBe(false);
       },
     ],
     [
@@ -310,7 +312,7 @@ describe('decodeEntities', () => {
     ['&eacute;t&eacute; &euro;5 &mdash; &hellip;', '\u00e9t\u00e9 \u20ac5 \u2014 \u2026'],
     ['&Eacute; is not &eacute;', '\u00c9 is not \u00e9'],
     ['&amp &copy 2026', '& \u00a9 2026'],
-    ['&#0; &#xD800; &#x110000; &bogus; &notanentity', '\ufffd \ufffd \ufffd &bogus; &notanentity'],
+    ['&#0; &#xD800; &#x110000; &bogus; &notanentity', '\ufffd \ufffd \ufffd &bogus; \u00acanentity'],
   ])('decodes %j', (text, decoded) => {
     expect(decodeEntities(text)).toBe(decoded);
   });
