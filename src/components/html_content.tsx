@@ -10,7 +10,7 @@
  * reader's limits is cut and ends with a line saying the rest is not shown. A render error stays inside the
  * content (see ErrorBoundary).
  */
-import React, { useContext, useMemo, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -25,16 +25,17 @@ import {
 } from 'react-native';
 import { S } from '../generated/l10n';
 import { LocalizationContext } from '../generated/l10n_react';
+import { plainTextOf } from '../helpers/html_tokens';
 import {
   EMBED_HTML_TAGS,
   HTML_LIMITS,
   IGNORED_HTML_TAGS,
-  readHtml,
   sanitiseAttributes,
   textOf,
   type HtmlElement,
   type HtmlNode,
-} from '../helpers/html_parser';
+  type ParsedHtml,
+} from '../helpers/html_tree';
 import { externalUrlOf, openExternal } from '../platform/open_external';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
@@ -44,6 +45,46 @@ import { TextStyles } from '../theme/text_styles';
 export { IGNORED_HTML_TAGS };
 
 const parseOptions = { safeHref: externalUrlOf };
+
+type Reader = typeof import('../helpers/html_parser');
+
+/**
+ * The reader loads on its own (on the web, its own chunk with the character reference tables), started as soon as
+ * this module is; a body drawn before it is there waits for it, and one whose load failed twice shows its plain text.
+ */
+let reader: Reader | null = null;
+let readerLoad: Promise<Reader> | null = null;
+
+export function loadHtmlReader(): Promise<Reader> {
+  readerLoad ??= import('../helpers/html_parser')
+    .catch(() => import('../helpers/html_parser'))
+    .then(
+      (module) => (reader = module),
+      (error: unknown) => {
+        readerLoad = null;
+        throw error;
+      },
+    );
+  return readerLoad;
+}
+loadHtmlReader().catch(() => undefined);
+
+function useReader(): { reader: Reader | null; failed: boolean } {
+  const [loaded, setLoaded] = useState(reader);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (loaded !== null) return;
+    let live = true;
+    loadHtmlReader().then(
+      (module) => live && setLoaded(module),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return { reader: loaded ?? reader, failed };
+}
 
 /** Cleans one element's attributes in place (the same rules the parser applies). */
 export function sanitiseElement(element: { attribs: Record<string, string> }): void {
@@ -146,7 +187,14 @@ interface Context {
   header: boolean;
   /** How many elements deep the drawing is; the reader keeps this bounded, and so does the drawing. */
   depth: number;
+  /** Levels of indentation taken so far (quotes, lists, definitions); past `MAX_INDENT` they take no more width. */
+  indent: number;
+  /** Width to the left that a list past `MAX_INDENT` may take back: the marker column of the item it is in. */
+  outdent: number;
 }
+
+/** Levels of quotes, lists and definitions that indent; deeper ones line up with the last indented level. */
+export const MAX_INDENT = 4;
 
 /** Deepest drawing before the rest of a branch is shown as its plain text. */
 const MAX_DRAW_DEPTH = HTML_LIMITS.depth + 4;
@@ -306,9 +354,14 @@ class Drawing {
     if (tag === 'ul' || tag === 'ol') return this.list(element, ctx, key, textStyle);
     if (tag === 'table') return this.table(element, ctx, key);
     if (tag === 'blockquote') {
+      // Past the last indented level a quote is set off by its spacing only.
+      const indented = ctx.indent < MAX_INDENT;
+      const inner = indented
+        ? { ...ctx, width: ctx.width - QUOTE_INSET, indent: ctx.indent + 1, outdent: 0 }
+        : ctx;
       return (
-        <View key={key} style={styles.quote}>
-          {this.blocks(element.children, { ...ctx, width: ctx.width - QUOTE_INSET }, key, textStyle)}
+        <View key={key} style={indented ? styles.quote : styles.paragraph}>
+          {this.blocks(element.children, inner, key, textStyle)}
         </View>
       );
     }
@@ -346,9 +399,13 @@ class Drawing {
       return <View key={key}>{this.blocks(element.children, ctx, key, { ...textStyle, ...BOLD })}</View>;
     }
     if (tag === 'dd') {
+      const indented = ctx.indent < MAX_INDENT;
+      const inner = indented
+        ? { ...ctx, width: ctx.width - Spacing.l, indent: ctx.indent + 1, outdent: 0 }
+        : ctx;
       return (
-        <View key={key} style={styles.definition}>
-          {this.blocks(element.children, { ...ctx, width: ctx.width - Spacing.l }, key, textStyle)}
+        <View key={key} style={indented ? styles.definition : null}>
+          {this.blocks(element.children, inner, key, textStyle)}
         </View>
       );
     }
@@ -367,9 +424,21 @@ class Drawing {
     const start = Number.parseInt(element.attribs.start ?? '', 10);
     const reversed = ordered && element.attribs.reversed !== undefined;
     let n = Number.isFinite(start) ? start : reversed ? items.length : 1;
-    const inner: Context = { ...ctx, width: ctx.width - MARKER_WIDTH, listLevel: ctx.listLevel + 1 };
+    // Past the last indented level a list takes back the marker column of the item it is in, so that its text keeps
+    // the width of the level above.
+    const back = ctx.indent < MAX_INDENT ? 0 : ctx.outdent;
+    const inner: Context = {
+      ...ctx,
+      width: ctx.width + back - MARKER_WIDTH,
+      listLevel: ctx.listLevel + 1,
+      indent: ctx.indent + 1,
+      outdent: MARKER_WIDTH,
+    };
     return (
-      <View key={key} style={ctx.listLevel === 0 ? styles.list : null}>
+      <View
+        key={key}
+        style={[ctx.listLevel === 0 ? styles.list : null, back > 0 ? { marginLeft: -back } : null]}
+      >
         {items.map((child, i) => {
           const marker = ordered ? `${n}.` : BULLETS[Math.min(ctx.listLevel, BULLETS.length - 1)];
           n += reversed ? -1 : 1;
@@ -422,7 +491,7 @@ class Drawing {
                 >
                   {this.blocks(
                     cell.children,
-                    { ...ctx, width: column * span - CELL_INSET, depth: ctx.depth + 1 },
+                    { ...ctx, width: column * span - CELL_INSET, depth: ctx.depth + 1, outdent: 0 },
                     `${key}.${r}.${c}`,
                     cell.tag === 'th' ? BOLD : undefined,
                   )}
@@ -597,8 +666,17 @@ export interface HtmlContentProps {
 function HtmlBody({ html, contentWidth, horizontalInset = 0, baseStyle }: HtmlContentProps) {
   const { width } = useWindowDimensions();
   const s = useContext(LocalizationContext) ?? new S();
-  const parsed = useMemo(() => readHtml(html, parseOptions), [html]);
-  const drawing = useMemo(() => new Drawing(elementsHoldingBlocks(parsed.nodes)), [parsed]);
+  const { reader: loaded, failed } = useReader();
+  const parsed = useMemo<ParsedHtml | null>(
+    () =>
+      loaded !== null
+        ? loaded.readHtml(html, parseOptions)
+        : failed
+          ? { nodes: [{ type: 'text', text: plainTextOf(html) }], truncated: false }
+          : null,
+    [html, loaded, failed],
+  );
+  const drawing = useMemo(() => new Drawing(elementsHoldingBlocks(parsed?.nodes ?? [])), [parsed]);
   const ctx: Context = {
     width: Math.max(1, contentWidth ?? width - horizontalInset),
     base: { ...styles.base, ...baseStyle },
@@ -607,7 +685,10 @@ function HtmlBody({ html, contentWidth, horizontalInset = 0, baseStyle }: HtmlCo
     href: null,
     header: false,
     depth: 0,
+    indent: 0,
+    outdent: 0,
   };
+  if (parsed === null) return <View style={styles.waiting} testID="html-waiting" />;
   return (
     <View>
       {drawing.blocks(parsed.nodes, ctx, 'h')}
@@ -668,4 +749,5 @@ const styles = StyleSheet.create({
   buttonText: { color: AppColors.white, ...TextStyles.title },
   buttonInertText: { color: AppColors.labelBlue },
   cut: { marginTop: Spacing.s, fontStyle: 'italic' },
+  waiting: { minHeight: 21 },
 });

@@ -19,65 +19,39 @@
  * the part of a text that is kept is decoded, and only a bounded number of attributes is looked at.
  */
 import { DecodingMode, EntityDecoder, htmlDecodeTree } from 'entities/decode';
-import { forwardFinder, isLetter, markupEnd, RAW_TEXT, rawTextEnd, readTag, type RawTag } from './html_tokens';
+import {
+  forwardFinder,
+  isLetter,
+  markupEnd,
+  RAW_TEXT,
+  rawTextEnd,
+  readTag,
+  type RawTag,
+} from './html_tokens';
+import {
+  EMBED_HTML_TAGS,
+  HTML_LIMITS,
+  IGNORED_HTML_TAGS,
+  KEPT_ATTRIBUTES,
+  sanitiseAttributes,
+  type HtmlElement,
+  type HtmlNode,
+  type ParsedHtml,
+  type ParseOptions,
+} from './html_tree';
 
-export interface HtmlElement {
-  type: 'element';
-  tag: string;
-  attribs: Record<string, string>;
-  children: HtmlNode[];
-}
-
-export interface HtmlText {
-  type: 'text';
-  text: string;
-}
-
-export type HtmlNode = HtmlElement | HtmlText;
-
-export const HTML_LIMITS = {
-  /** Deepest nesting kept as elements; deeper elements give only their text. */
-  depth: 32,
-  /** Elements kept in the tree before the body is cut. */
-  elements: 4000,
-  /** Characters of text kept before the body is cut. */
-  textLength: 1_000_000,
-  /** Attributes looked at in one tag; the rest of the tag is only scanned to its end. */
-  attributesPerTag: 32,
-  /** Attributes looked at in the whole body; past this, tags keep none. */
-  attributes: 50_000,
-};
-
-/** Elements dropped with everything inside them. */
-export const IGNORED_HTML_TAGS = [
-  'script',
-  'style',
-  'noscript',
-  'template',
-  'frame',
-  'frameset',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'option',
-  'svg',
-  'math',
-  'link',
-  'meta',
-  'base',
-  'head',
-  'title',
-  'canvas',
-  'noembed',
-  'noframes',
-  'xmp',
-];
-
-/** Embedded players and frames: kept as empty elements with their (http(s)) address, their content skipped. */
-export const EMBED_HTML_TAGS: readonly string[] = ['iframe', 'video', 'audio', 'embed', 'object'];
+export {
+  EMBED_HTML_TAGS,
+  HTML_LIMITS,
+  IGNORED_HTML_TAGS,
+  sanitiseAttributes,
+  textOf,
+  type HtmlElement,
+  type HtmlNode,
+  type HtmlText,
+  type ParsedHtml,
+  type ParseOptions,
+} from './html_tree';
 
 const IGNORED = new Set(IGNORED_HTML_TAGS);
 const EMBEDS = new Set(EMBED_HTML_TAGS);
@@ -135,7 +109,18 @@ const CLOSES_PARAGRAPH = [
   'table',
   'ul',
 ];
-const BLOCKISH = new Set([...CLOSES_PARAGRAPH, 'li', 'dt', 'dd', 'tr', 'td', 'th', 'br', 'center', 'caption']);
+const BLOCKISH = new Set([
+  ...CLOSES_PARAGRAPH,
+  'li',
+  'dt',
+  'dd',
+  'tr',
+  'td',
+  'th',
+  'br',
+  'center',
+  'caption',
+]);
 
 /** Opening the key closes the current element while it is one of the values (`<p>a<div>`, `<option>a<option>`). */
 const IMPLIED_CLOSE = new Map<string, Set<string>>([
@@ -250,22 +235,18 @@ const FOREIGN_BREAKOUT = new Set([
   'var',
 ]);
 /** Foreign elements whose content is HTML again (still dropped, but nothing in it breaks out). */
-const INTEGRATION_POINTS = new Set(['foreignobject', 'desc', 'title', 'mi', 'mo', 'mn', 'ms', 'mtext', 'annotation-xml']);
-
-/** The only attributes kept, whatever the element. `class` only steers the layout; it is never applied. */
-const KEPT_ATTRIBUTES = new Set([
-  'href',
-  'src',
-  'alt',
+const INTEGRATION_POINTS = new Set([
+  'foreignobject',
+  'desc',
   'title',
-  'width',
-  'height',
-  'colspan',
-  'rowspan',
-  'start',
-  'reversed',
-  'class',
+  'mi',
+  'mo',
+  'mn',
+  'ms',
+  'mtext',
+  'annotation-xml',
 ]);
+
 /** What the reader takes from a tag: the kept attributes, and an object's `data` (its address). */
 const READ_ATTRIBUTES = new Set([...KEPT_ATTRIBUTES, 'data']);
 
@@ -276,7 +257,6 @@ const RAW = 4;
 const EMBED = 8;
 const DROPPED = 16;
 const TABLE_CONTENT = 32;
-const TABLE_PART = 64;
 const BLOCK = 128;
 const KEEP_EMPTY = 256;
 /** Any rule about what a start tag closes, or a tag handled on its own. */
@@ -292,10 +272,13 @@ flag(RAW_TEXT, RAW);
 flag(EMBEDS, EMBED);
 flag(IGNORED, DROPPED);
 flag(IN_TABLE, TABLE_CONTENT);
-flag(TABLE_PARTS, TABLE_PART);
+
 flag(BLOCKISH, BLOCK);
 flag(KEPT_EMPTY, KEEP_EMPTY);
-flag([...CLOSES_OPEN.keys(), ...IMPLIED_CLOSE.keys(), ...ITEM_KINDS.keys(), 'svg', 'math', 'plaintext', 'table'], OTHER);
+flag(
+  [...CLOSES_OPEN.keys(), ...IMPLIED_CLOSE.keys(), ...ITEM_KINDS.keys(), 'svg', 'math', 'plaintext', 'table'],
+  OTHER,
+);
 const flagsOf = (name: string) => TAG_FLAGS.get(name) ?? 0;
 
 let decodedOut = '';
@@ -354,40 +337,6 @@ export function decodeEntities(text: string, inAttribute = false): string {
   return decodeRange(text, 0, text.length, inAttribute, Infinity, (from) => text.indexOf('&', from));
 }
 
-export interface ParseOptions {
-  /** The form of a link address that may be opened, or null to drop it. */
-  safeHref: (href: string) => string | null;
-}
-
-const HTTP_ADDRESS = /^https?:\/\/[^\s]+$/i;
-
-/** Keeps only the harmless attributes; a link address only when safe, a picture address only when http(s). */
-export function sanitiseAttributes(
-  attribs: Record<string, string>,
-  options: ParseOptions,
-): Record<string, string> {
-  const kept: Record<string, string> = {};
-  for (const [name, value] of Object.entries(attribs)) {
-    const lower = name.toLowerCase();
-    if (!KEPT_ATTRIBUTES.has(lower) || lower in kept) continue;
-    if (lower === 'href') {
-      const safe = options.safeHref(value);
-      if (safe !== null) kept.href = safe;
-    } else if (lower === 'src') {
-      if (HTTP_ADDRESS.test(value.trim())) kept.src = value.trim();
-    } else {
-      kept[lower] = value;
-    }
-  }
-  return kept;
-}
-
-export interface ParsedHtml {
-  nodes: HtmlNode[];
-  /** True when the body was cut because it holds more than the limits allow. */
-  truncated: boolean;
-}
-
 interface Open {
   tag: string;
   /** The element made for it, or null when it is flattened, dropped or inside a dropped element. */
@@ -402,7 +351,8 @@ interface Open {
 
 /** Entries of elements that only take a place in the stack (flattened or inside a dropped one), one per known name. */
 const FLAT_ENTRIES = new Map<string, Open>();
-for (const name of TAG_FLAGS.keys()) FLAT_ENTRIES.set(name, { tag: name, element: null, parent: null, dropped: false, embed: null });
+for (const name of TAG_FLAGS.keys())
+  FLAT_ENTRIES.set(name, { tag: name, element: null, parent: null, dropped: false, embed: null });
 for (const name of ['a', 'b', 'i', 'u', 'em', 'strong', 'span', 'font', 'small', 'sup', 'sub', 'code']) {
   FLAT_ENTRIES.set(name, { tag: name, element: null, parent: null, dropped: false, embed: null });
 }
@@ -557,7 +507,12 @@ export function readHtml(source: string, options: ParseOptions): ParsedHtml {
   const topTag = () => (open.length > 0 ? open[open.length - 1].tag : '');
 
   /** Opens an element: kept, or flattened past the depth limit, or dropped with its content. */
-  const push = (name: string, attribs: Record<string, string>, dropped: boolean, embed: HtmlElement | null) => {
+  const push = (
+    name: string,
+    attribs: Record<string, string>,
+    dropped: boolean,
+    embed: HtmlElement | null,
+  ) => {
     let element: HtmlElement | null = null;
     let parent: HtmlElement | null = null;
     if (!dropped && dropping === 0) {
@@ -574,7 +529,9 @@ export function readHtml(source: string, options: ParseOptions): ParsedHtml {
       }
     }
     open.push(
-      element === null && !dropped && embed === null ? flatEntry(name) : { tag: name, element, parent, dropped, embed },
+      element === null && !dropped && embed === null
+        ? flatEntry(name)
+        : { tag: name, element, parent, dropped, embed },
     );
     openCount.set(name, (openCount.get(name) ?? 0) + 1);
     if (dropped) dropping++;
@@ -660,7 +617,8 @@ export function readHtml(source: string, options: ParseOptions): ParsedHtml {
       return;
     }
     if ((flags & EMBED) !== 0) {
-      const attribs = name === 'object' && tag.attribs.data ? { src: tag.attribs.data, ...tag.attribs } : tag.attribs;
+      const attribs =
+        name === 'object' && tag.attribs.data ? { src: tag.attribs.data, ...tag.attribs } : tag.attribs;
       const element = leaf(name, attribs);
       if (!tag.selfClosing) push(name, {}, true, element);
       return;
@@ -772,16 +730,4 @@ export function readHtml(source: string, options: ParseOptions): ParsedHtml {
 /** Reads `html` into a cleaned tree (see `readHtml`), without saying whether it was cut. */
 export function parseHtml(html: string, options: ParseOptions): HtmlNode[] {
   return readHtml(html, options).nodes;
-}
-
-/** The text of a tree, as a screen reader or a test would read it. */
-export function textOf(nodes: HtmlNode[]): string {
-  const parts: string[] = [];
-  const stack: HtmlNode[] = [...nodes].reverse();
-  while (stack.length > 0) {
-    const node = stack.pop()!;
-    if (node.type === 'text') parts.push(node.text);
-    else for (let k = node.children.length - 1; k >= 0; k--) stack.push(node.children[k]);
-  }
-  return parts.join('');
 }

@@ -281,7 +281,8 @@ const LIGHT_REFERENCE = /&(?:#[xX]([0-9a-fA-F]+);?|#([0-9]+);?|([A-Za-z][A-Za-z0
 /** The value of a run of digits, held at 0x110000 once past the last code point (so that it can never overflow). */
 function digitsValue(digits: string, base: number): number {
   let value = 0;
-  for (let k = 0; k < digits.length && value <= 0x10ffff; k++) value = value * base + parseInt(digits[k], base);
+  for (let k = 0; k < digits.length && value <= 0x10ffff; k++)
+    value = value * base + parseInt(digits[k], base);
   return Math.min(value, 0x110000);
 }
 
@@ -295,7 +296,8 @@ export function decodeLight(text: string): string {
   return text.replace(
     LIGHT_REFERENCE,
     (whole, hex: string | undefined, dec: string | undefined, name: string | undefined, semi: string) => {
-      if (name === undefined) return numericReference(hex !== undefined ? digitsValue(hex, 16) : digitsValue(dec!, 10));
+      if (name === undefined)
+        return numericReference(hex !== undefined ? digitsValue(hex, 16) : digitsValue(dec!, 10));
       if (semi === ';') {
         const code = namedEntity(name);
         if (code !== undefined) return String.fromCodePoint(code);
