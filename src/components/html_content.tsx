@@ -420,7 +420,15 @@ class Drawing {
 
   list(element: HtmlElement, ctx: Context, key: string, textStyle?: TextStyle): React.ReactNode {
     const ordered = element.tag === 'ol';
-    const items = element.children.filter((c): c is HtmlElement => c.type === 'element');
+    // Items, and the text written straight in the list between them (drawn in line with the items' text, unmarked).
+    const entries: (HtmlElement | HtmlNode[])[] = [];
+    for (const child of element.children) {
+      if (child.type === 'element') entries.push(child);
+      else if (Array.isArray(entries[entries.length - 1]))
+        (entries[entries.length - 1] as HtmlNode[]).push(child);
+      else entries.push([child]);
+    }
+    const items = entries.filter((entry): entry is HtmlElement => !Array.isArray(entry));
     const start = Number.parseInt(element.attribs.start ?? '', 10);
     const reversed = ordered && element.attribs.reversed !== undefined;
     let n = Number.isFinite(start) ? start : reversed ? items.length : 1;
@@ -439,7 +447,16 @@ class Drawing {
         key={key}
         style={[ctx.listLevel === 0 ? styles.list : null, back > 0 ? { marginLeft: -back } : null]}
       >
-        {items.map((child, i) => {
+        {entries.map((child, i) => {
+          if (Array.isArray(child)) {
+            if (isBlank(child)) return null;
+            return (
+              <View key={`${key}.${i}`} style={styles.listItem}>
+                <View style={styles.marker} />
+                <View style={styles.fill}>{this.blocks(child, inner, `${key}.${i}`, textStyle)}</View>
+              </View>
+            );
+          }
           const marker = ordered ? `${n}.` : BULLETS[Math.min(ctx.listLevel, BULLETS.length - 1)];
           n += reversed ? -1 : 1;
           return (

@@ -7,6 +7,7 @@ import { HtmlContent, MIN_TABLE_COLUMN, sanitiseElement } from '../../src/compon
 import * as htmlParser from '../../src/helpers/html_parser';
 import { HTML_LIMITS } from '../../src/helpers/html_parser';
 import { log } from '../../src/helpers/log';
+import { Spacing } from '../../src/theme/spacing';
 import { S } from '../../src/generated/l10n';
 import { __resetForTests } from '../../src/generated/messages_all';
 import { renderScreen } from './support/render';
@@ -293,6 +294,23 @@ describe('limits', () => {
     expect(screen.getByTestId('html-cut')).toHaveTextContent(
       'The rest of this content is too long to be shown here.',
     );
+  });
+
+  it.each([
+    // Each quote takes its border and padding, each list its marker column: four levels of either, then no more.
+    ['40 nested quotes', '<blockquote>'.repeat(40), WIDTH - 4 * (4 + Spacing.s)],
+    ['60 nested lists', '<ul><li>'.repeat(60), WIDTH - 4 * 22],
+    ['quotes and lists in turn', '<blockquote><ul><li>'.repeat(20), WIDTH - 2 * (4 + Spacing.s) - 2 * 22],
+  ])('keeps the width of four levels of indentation in %s', (_name, open, width) => {
+    show(open + 'dalam<img src="https://nuvra.example/i.png">');
+    expect(texts()).toContain('dalam');
+    expect(flat(screen.getByTestId('html-image').props.style).width).toBe(width);
+  });
+
+  it('shows the text of tables nested past the depth limit', () => {
+    show('<table><tr><td>'.repeat(11) + 'DALAM' + '</td></tr></table>'.repeat(11) + '<p>selepas</p>');
+    expect(texts()).toEqual(['Kepala halaman', 'DALAM', 'selepas', 'Kaki halaman']);
+    expect(screen.queryByTestId('html-cut')).toBeNull();
   });
 
   it('shows no cut line for a body within the limits', () => {
