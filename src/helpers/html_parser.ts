@@ -453,9 +453,17 @@ export function readHtml(source: string, options: ParseOptions): ParsedHtml {
       return null;
     }
     elements++;
-    const decoded: Record<string, string> = {};
-    for (const [name, value] of Object.entries(attribs)) decoded[name] = decodeEntities(value, true);
-    return { type: 'element', tag, attribs: sanitiseAttributes(decoded, options), children: [] };
+    let decoded: Record<string, string> | null = null;
+    for (const name in attribs) {
+      decoded ??= {};
+      decoded[name] = decodeEntities(attribs[name], true);
+    }
+    return {
+      type: 'element',
+      tag,
+      attribs: decoded === null ? {} : sanitiseAttributes(decoded, options),
+      children: [],
+    };
   };
 
   /** Puts a new element where content goes; returns the parent it went into. */
