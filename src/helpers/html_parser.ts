@@ -384,6 +384,15 @@ export function readHtml(source: string, options: ParseOptions): ParsedHtml {
   let truncated = false;
   let attributesLeft = HTML_LIMITS.attributes;
   const budget = { left: 0 };
+  /** The tag being read: filled in by `readTag`, used before the next one is read. */
+  const scratch: RawTag = {
+    name: '',
+    closing: false,
+    selfClosing: false,
+    attribs: {},
+    fontAttribute: false,
+    end: 0,
+  };
   const find = forwardFinder(html);
   const length = html.length;
   let i = 0;
@@ -719,7 +728,7 @@ export function readHtml(source: string, options: ParseOptions): ParsedHtml {
     flushText(lt);
     const allowed = Math.min(HTML_LIMITS.attributesPerTag, attributesLeft);
     budget.left = allowed;
-    const tag = readTag(html, lt, READ_ATTRIBUTES, budget);
+    const tag = readTag(html, lt, READ_ATTRIBUTES, budget, scratch);
     attributesLeft -= allowed - budget.left;
     if (tag === null) {
       // The input ends inside the tag: the tokenizer emits nothing for it.

@@ -40,13 +40,15 @@ function nameOf(html: string, start: number, end: number): string {
  * Reads the tag that starts at `lt` (which holds `<`, followed by a letter or by `/` and a letter), as the tokenizer's
  * tag states do, in one forward pass. Only the attributes named in `keep` are kept, at most `budget.left` of them
  * (the count goes down as they are taken). Returns null when the input ends inside the tag: the tokenizer then
- * emits nothing.
+ * emits nothing. With `into`, the tag is written into that object (one per reader, so a long run of tags makes no
+ * garbage) and it is returned.
  */
 export function readTag(
   html: string,
   lt: number,
   keep: ReadonlySet<string> | null = null,
   budget: { left: number } = { left: 0 },
+  into: RawTag | null = null,
 ): RawTag | null {
   const length = html.length;
   let i = lt + 1;
@@ -68,7 +70,16 @@ export function readTag(
       i++;
       continue;
     }
-    if (c === 62) return { name, closing, selfClosing, attribs, fontAttribute, end: i + 1 };
+    if (c === 62) {
+      if (into === null) return { name, closing, selfClosing, attribs, fontAttribute, end: i + 1 };
+      into.name = name;
+      into.closing = closing;
+      into.selfClosing = selfClosing;
+      into.attribs = attribs;
+      into.fontAttribute = fontAttribute;
+      into.end = i + 1;
+      return into;
+    }
     if (c === 47) {
       selfClosing = html.charCodeAt(i + 1) === 62;
       i++;

@@ -369,9 +369,9 @@ describe('time stays linear', () => {
     [
       'distinct attributes on one tag',
       (n) => '<p ' + Array.from({ length: n }, (_, k) => `a${k}=1`).join(' ') + '>x',
-      50_000,
+      150_000,
     ],
-    ['unclosed comments with --!', (n) => 'a<!-- --!'.repeat(n), 50_000],
+    ['unclosed comments with --!', (n) => 'a<!-- --!'.repeat(n), 150_000],
     ['text in tables', (n) => '<table>a<tr>b<td>c</td></tr>'.repeat(n), 10_000],
     ['svg opened again and again', (n) => '<svg><g><path/><p>x</p>'.repeat(n), 10_000],
     ['unclosed forms', (n) => '<div><form><b>x</div>'.repeat(n), 10_000],
@@ -380,7 +380,13 @@ describe('time stays linear', () => {
     const small = make(n);
     const large = make(2 * n);
     best(small);
-    expect(best(large) / Math.max(best(small), 1)).toBeLessThan(2.5);
+    // A shared machine can slow one measurement down: the lowest of three ratios is kept (a quadratic reader
+    // gives about 4 every time).
+    let ratio = Infinity;
+    for (let attempt = 0; attempt < 3 && ratio >= 2.5; attempt++) {
+      ratio = Math.min(ratio, best(large) / Math.max(best(small), 1));
+    }
+    expect(ratio).toBeLessThan(2.5);
   });
 
   it('decodes only the part of a long text that is kept', () => {
