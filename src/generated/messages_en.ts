@@ -151,6 +151,7 @@ export const messages_en = {
   select_language: 'Select Language',
   setting: 'Setting',
   share: 'Share',
+  share_failed: 'Could not share',
   statistic: 'Statistic',
   submission_information: 'Submission Information',
   submission_no: 'Submission No. (NV No.)',

@@ -153,6 +153,7 @@ export const messages_ms: Messages = {
   select_language: 'Pilih Bahasa',
   setting: 'Tetapan',
   share: 'Kongsi',
+  share_failed: 'Tidak dapat dikongsi',
   statistic: 'Statistik',
   submission_information: 'Maklumat Permohonan',
   submission_no: 'No. Serahan NUVRA (No. NV)',

@@ -34,6 +34,7 @@ let application: ApplicationLinkState | null = null;
 /** The address of the quick check the public root shows from a link; null once the fields no longer hold it. */
 let publicAddress: string | null = null;
 let holds = 0;
+let quickChecksTaken = 0;
 let version = 0;
 const changes = new Emitter();
 
@@ -75,10 +76,23 @@ export const appLinks = {
     const taken = quickCheck;
     quickCheck = null;
     if (taken) {
+      quickChecksTaken += 1;
       publicAddress = quickCheckPath(taken.uid, taken.no);
       changed();
     }
     return taken;
+  },
+
+  /** Forgets the waiting quick-check link (no public root will show it). */
+  dropQuickCheck(): void {
+    if (quickCheck === null) return;
+    quickCheck = null;
+    changed();
+  },
+
+  /** How many quick-check links have been taken: each one shows the public home tab. */
+  get quickChecksTaken(): number {
+    return quickChecksTaken;
   },
 
   /** The application link waiting for a root, left in place. */

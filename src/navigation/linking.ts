@@ -44,7 +44,7 @@ export function addressOf(state: StackState | undefined): string {
     const path = applicationPath(sheetId(top.params));
     if (path !== null) return path;
   }
-  for (let i = (state?.index ?? routes.length - 1); i >= 0; i--) {
+  for (let i = state?.index ?? routes.length - 1; i >= 0; i--) {
     const name = routes[i]?.name as RouteName;
     const root = ROOT_PATHS[name];
     if (root === undefined) continue;

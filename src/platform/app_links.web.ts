@@ -6,9 +6,7 @@ import type { AppLinkSource } from './app_links_types';
 
 export const appLinkSource: AppLinkSource = {
   initialLink: () =>
-    Promise.resolve(
-      typeof window === 'undefined' ? null : window.location.pathname + window.location.search,
-    ),
+    Promise.resolve(typeof window === 'undefined' ? null : window.location.pathname + window.location.search),
   subscribe: () => () => {},
   ownOrigins: () => (typeof window === 'undefined' ? [] : [window.location.origin]),
   showAddress(path) {
