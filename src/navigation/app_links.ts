@@ -6,15 +6,14 @@
  * - A quick-check link waits for the public root, which fills its home tab's two fields (nothing is sent).
  * - An application link waits for a root: the public root opens the login page first (the link waits behind it,
  *   `awaitingLogin`) and the signed-in root opens the sheet of the session's role.
- * - A link with a bad value opens nothing and shows the bad-link bar at once.
+ * - A link with a bad value opens nothing; the root on screen shows the bad-link bar (in the catalogue's language
+ *   once it is up).
  *
  * `linkGate` holds application links back while something covers the signed-in area (an app lock): the sheet
  * opens once every hold has been released.
  */
 import { Emitter } from '../helpers/emitter';
 import { parseDeepLink, quickCheckPath, applicationPath, LINK_SCHEME } from '../helpers/deep_link';
-import { S } from '../generated/l10n';
-import { messageBar } from '../ui_state/message_bar';
 
 export interface QuickCheckLink {
   uid: string;
@@ -30,6 +29,8 @@ export interface ApplicationLinkState {
 }
 
 let quickCheck: QuickCheckLink | null = null;
+/** A link with a bad value has come and its bar has not been shown yet. */
+let badLink = false;
 let application: ApplicationLinkState | null = null;
 /** The address of the quick check the public root shows from a link; null once the fields no longer hold it. */
 let publicAddress: string | null = null;
@@ -58,7 +59,8 @@ export const appLinks = {
       case 'start':
         return;
       case 'invalid':
-        messageBar.show(new S().invalid_link);
+        badLink = true;
+        changed();
         return;
       case 'quickCheck':
         quickCheck = { uid: link.uid, no: link.no, rejected: link.rejected };
@@ -69,6 +71,13 @@ export const appLinks = {
         changed();
         return;
     }
+  },
+
+  /** Whether a link with a bad value waits for its bar; true once per such link. */
+  takeBadLink(): boolean {
+    const taken = badLink;
+    badLink = false;
+    return taken;
   },
 
   /** The quick-check link waiting for the public root, taken (it is given once). */
@@ -175,6 +184,7 @@ export function openApplicationSheet(id: string): void {
 /** Forgets every waiting link and hold; for tests. */
 export function __resetAppLinksForTests(): void {
   quickCheck = null;
+  badLink = false;
   application = null;
   publicAddress = null;
   holds = 0;

@@ -7,10 +7,11 @@
  *   login page without signing in forgets the link.
  * - The signed-in root: an application link opens the sheet of the session's role, once nothing holds links back
  *   (`linkGate`); a quick-check link is dropped (the signed-in area's quick check takes the user's own id).
+ * - Either root shows the bad-link bar for a link with a bad value.
  */
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { S } from '../generated/l10n';
+import { useS } from '../generated/l10n_react';
 import { controllerStore } from '../controllers/controller_store';
 import { LandingController } from '../controllers/landing_controller';
 import { appLinks } from '../navigation/app_links';
@@ -38,6 +39,7 @@ function useSignedInOnStack(): () => boolean {
  * link asks for the home tab.
  */
 export function usePublicRootLinks({ arrived, signedOut }: { arrived: boolean; signedOut: boolean }): number {
+  const s = useS();
   const version = useLinksVersion();
   const navigation = useNavigation();
   const signedInOnStack = useSignedInOnStack();
@@ -45,7 +47,9 @@ export function usePublicRootLinks({ arrived, signedOut }: { arrived: boolean; s
   useEffect(() => () => stopWatching.current(), []);
 
   useEffect(() => {
-    if (!arrived || !signedOut || signedInOnStack()) return;
+    if (signedInOnStack()) return;
+    if (appLinks.takeBadLink()) messageBar.show(s.invalid_link);
+    if (!arrived || !signedOut) return;
     const quickCheck = appLinks.takeQuickCheck();
     if (quickCheck) {
       const landing = controllerStore.putOrFind(new LandingController(), LandingController);
@@ -53,7 +57,7 @@ export function usePublicRootLinks({ arrived, signedOut }: { arrived: boolean; s
       landing.searchnoTE.text = quickCheck.no;
       // the home tab on top: a page pushed over the root closes, the tab shows
       if (AppNavigator.canGoBack()) navigation.dispatch(StackActions.popToTop());
-      if (quickCheck.rejected) messageBar.show(new S().invalid_link);
+      if (quickCheck.rejected) messageBar.show(s.invalid_link);
       // the address keeps the link while the fields hold its values
       stopWatching.current();
       const watch = () => {
@@ -69,7 +73,7 @@ export function usePublicRootLinks({ arrived, signedOut }: { arrived: boolean; s
       appLinks.markAwaitingLogin();
       AppNavigator.push('LoginPage');
     }
-  }, [version, arrived, signedOut, signedInOnStack, navigation]);
+  }, [version, arrived, signedOut, signedInOnStack, navigation, s]);
 
   // Back on this root with a link still waiting for a login: the login page was left, the link is forgotten.
   useFocusEffect(
@@ -83,16 +87,18 @@ export function usePublicRootLinks({ arrived, signedOut }: { arrived: boolean; s
 
 /** The signed-in root's links: an application link opens the sheet of the session's role. */
 export function useSignedInRootLinks(session: Session): void {
+  const s = useS();
   const version = useLinksVersion();
   useEffect(() => {
     appLinks.clearPublicAddress();
   }, []);
   useEffect(() => {
+    if (appLinks.takeBadLink()) messageBar.show(s.invalid_link);
     appLinks.dropQuickCheck();
     const id = appLinks.takeApplication();
     if (id === null) return;
     const track = Track.linked(id);
     if (session.role === '2') AppNavigator.push('OfficerTrackMonitoringDetailPage', { session, track });
     else AppNavigator.push('ApplicantTrackMonitoringDetailPage', { session, track });
-  }, [version, session]);
+  }, [version, session, s]);
 }

@@ -36,7 +36,9 @@ function mapTrackDetail(data: unknown, cloud: TrackCloud, agencyAppsId: string, 
   const o = asObject(data, 'data');
   if (applicant) log.d('jsonData: ', data);
   const firstHalf =
-    agencyAppsId === '1' ? !applicant || present(o.nuvra_1) : agencyAppsId === EITHER_HALF && present(o.nuvra_1);
+    agencyAppsId === '1'
+      ? !applicant || present(o.nuvra_1)
+      : agencyAppsId === EITHER_HALF && present(o.nuvra_1);
   const half = firstHalf ? o.nuvra_1 : o.nuvra_2;
   if (present(half)) cloud.track = Track.fromSingleJson(half);
 }
