@@ -89,6 +89,7 @@ function queryValue(query: string, name: string): string | null | undefined {
  * parameter names match exactly.
  */
 export function parseDeepLink(url: string, origins: readonly string[] = []): DeepLink {
+  if (typeof url !== 'string') return START;
   if (url.length > LINK_MAX) return INVALID;
   const rest = linkPath(url.trim(), origins);
   if (rest === null) return START;

@@ -3,7 +3,10 @@ import { Linking } from 'react-native';
 import type { AppLinkSource } from './app_links_types';
 
 export const appLinkSource: AppLinkSource = {
-  initialLink: () => Linking.getInitialURL().catch(() => null),
+  initialLink: () =>
+    Promise.resolve(Linking.getInitialURL())
+      .then((url) => (typeof url === 'string' ? url : null))
+      .catch(() => null),
   subscribe(onLink) {
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => onLink(url));
     return () => subscription.remove();
