@@ -71,7 +71,8 @@ export function usePublicRootLinks({ arrived, signedOut }: { arrived: boolean; s
     const waiting = appLinks.application;
     if (waiting && !waiting.awaitingLogin) {
       appLinks.markAwaitingLogin();
-      AppNavigator.push('LoginPage');
+      // a login page already on top serves the link as it is
+      if (AppNavigator.currentRouteName() !== 'LoginPage') AppNavigator.push('LoginPage');
     }
   }, [version, arrived, signedOut, signedInOnStack, navigation, s]);
 
