@@ -27,6 +27,7 @@ import { AppTheme } from './theme/app_theme';
 import { AppNotifierProvider, useAppNotifier } from './theme/app_notifier_react';
 import { LocalizationProvider } from './theme/localization_provider';
 import { navigationRef, AppNavigator } from './navigation/navigator';
+import { appLinking, startAppLinks, syncAddress } from './navigation/linking';
 import { RootStack } from './pages/routes';
 import { OverlayHost, UnderOverlay } from './components/overlay_host';
 import { MessageBarHost } from './components/message_bar_host';
@@ -68,6 +69,9 @@ export function MyApp() {
               ref={navigationRef}
               theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
               documentTitle={{ formatter: () => 'MyNUVRA' }}
+              linking={appLinking}
+              onReady={syncAddress}
+              onStateChange={syncAddress}
             >
               <RootStack />
             </NavigationContainer>
@@ -110,6 +114,7 @@ export function AppRoot({ lock = lockPortrait }: { lock?: () => Promise<boolean>
 export function main(): void {
   setDefaultBackAction(() => AppNavigator.goBack());
   installBackGuard();
+  startAppLinks();
   registerRootComponent(() => <AppRoot />);
 }
 

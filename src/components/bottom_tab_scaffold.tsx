@@ -4,7 +4,7 @@
  * is made anew each time it is shown again (its page starts over and fetches at its start). With `swipeable` the
  * pages sit side by side in a horizontally swipeable view.
  */
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,12 +34,15 @@ export function BottomTabScaffold({
   initialIndex,
   colors,
   swipeable = false,
+  showRequest,
   testID,
 }: {
   tabs: TabSpec[];
   initialIndex: number;
   colors: TabColors;
   swipeable?: boolean;
+  /** Each new `request` shows tab `index` (a link that opens the home tab, say); the first one is ignored. */
+  showRequest?: { index: number; request: number };
   testID?: string;
 }) {
   const [index, setIndex] = useState(initialIndex);
@@ -56,6 +59,13 @@ export function BottomTabScaffold({
     setIndex(i);
     setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
   }, []);
+
+  const requested = useRef(showRequest?.request);
+  useEffect(() => {
+    if (showRequest === undefined || showRequest.request === requested.current) return;
+    requested.current = showRequest.request;
+    select(showRequest.index);
+  }, [showRequest, select]);
 
   /** A tab's page in its boundary; a fresh tab's boundary takes a new key each time the tab is shown again. */
   const page = (tab: TabSpec, i: number) => (

@@ -14,6 +14,8 @@ import { Spacing } from '../theme/spacing';
 import { Gap } from './gap';
 import { HeaderPicture, LabelValueRow, PageTitle } from './page_frame';
 import { detailCard } from '../theme/card_styles';
+import { composeShareText } from '../helpers/share_message';
+import { applicationLink } from '../helpers/deep_link';
 
 const emblem = require('../../assets/images/jata_stamping.png') as ImageSourcePropType;
 
@@ -108,6 +110,24 @@ export function trackDetailRows(track: Track, s: Labels, currentStep: boolean): 
     date(3, s.completed_date, track.completed_date, false);
   }
   return rows;
+}
+
+/** Rows a share hands on: the name, the numbers, the statuses and the dates (none of group 3, none about people). */
+const SHARED_ROWS = new Set([1, 2, 3, 9, 10, 11, 13, 14, 15, 16, 17]);
+
+/**
+ * The text a share of the sheet hands on, the same for both roles: the rows above as the applicant's sheet shows
+ * them, and the link of the application's sheet.
+ */
+/** Whether the sheet has anything to share: a failed or unanswered sheet has no rows. */
+export function trackShareable(track: Track): boolean {
+  return track.license_request_no !== '' || track.license_number !== '' || track.license_name_my !== '';
+}
+
+export function trackShareText(track: Track, s: Labels & Pick<S, 'application_information'>): string {
+  const rows = trackDetailRows(track, s, false).filter((row) => SHARED_ROWS.has(row.no));
+  const id = track.license_request_id !== '' ? track.license_request_id : track.reqId;
+  return composeShareText(s.application_information, rows, [applicationLink(id)]);
 }
 
 /** Header picture, title and the card with the emblem and `rows` (a white rule between groups 1 and 2). */

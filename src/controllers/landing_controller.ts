@@ -33,6 +33,7 @@ export class LandingController extends Controller {
       searchValue: () => this.searchnoTE.text,
       userMode: UserMode.publicOrApplicant,
       removeLoaderAtOnceOnError: true,
+      shareCheck: true,
     });
   }
 }

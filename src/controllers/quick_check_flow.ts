@@ -27,6 +27,8 @@ export interface QuickCheckRun {
   userMode: UserMode; // given to LicenseDetailPage on status 200
   /** true: on error remove the loader at once, then the bar (landing); false: bar while loader up, loader goes with the final hideLoader (dashboards) */
   removeLoaderAtOnceOnError: boolean;
+  /** The detail page's shared text carries the link of the two values checked (the public check only). */
+  shareCheck?: boolean;
   service?: () => LicenseService; // for tests
 }
 
@@ -39,10 +41,15 @@ export async function runQuickCheck(run: QuickCheckRun): Promise<void> {
   running.add(run.loader);
   overlay.insert(run.loader);
   try {
-    const record = await fetchQuickCheck(run.userId(), run.searchValue(), run.service);
+    const checkedWith = { uid: run.userId(), no: run.searchValue() };
+    const record = await fetchQuickCheck(checkedWith.uid, checkedWith.no, run.service);
     void Helper.hideLoader(run.loader);
     if (record.statusCode === 200) {
-      AppNavigator.push('LicenseDetailPage', { userMode: run.userMode, license: record.license });
+      AppNavigator.push('LicenseDetailPage', {
+        userMode: run.userMode,
+        license: record.license,
+        ...(run.shareCheck ? { checkedWith } : {}),
+      });
     } else if (!isOnline()) {
       // the record's own text would name the transport's error: say what the user can do instead
       await Helper.showErrorAlertDialog('', new S().no_connection_retry);

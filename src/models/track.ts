@@ -16,6 +16,12 @@ const DETAIL_MEMBERS = [
 ] as const;
 
 /**
+ * The `agency_apps_id` of a record known only by its id (from a link): its sheet shows whichever half the
+ * service's answer holds.
+ */
+export const EITHER_HALF = '*';
+
+/**
  * One licence application in track monitoring. A list entry fills the list fields (`reqId` and the `list_*`
  * fields, the card extras included) and `agency_apps_id`; a detail answer fills the detail fields, which keep their JSON names, and
  * `agency_apps_id`. The two sets stay apart even where they come from the same member name.
@@ -81,6 +87,14 @@ export class Track {
     const o = asObject(json, 'track detail');
     const r = new Track();
     readTexts(o, DETAIL_MEMBERS, r);
+    return r;
+  }
+
+  /** The record of application `id` as a link names it: the id alone, its half unknown. */
+  static linked(id: string): Track {
+    const r = new Track();
+    r.reqId = id;
+    r.agency_apps_id = EITHER_HALF;
     return r;
   }
 

@@ -23,6 +23,9 @@ import { Gap } from '../components/gap';
 import { Spacing } from '../theme/spacing';
 import { detailCard } from '../theme/card_styles';
 import type { UserMode } from '../models/user_mode';
+import { composeShareText } from '../helpers/share_message';
+import { quickCheckLink } from '../helpers/deep_link';
+import { ShareButton } from '../components/share_button';
 
 const emblem = require('../../assets/images/jata_stamping.png');
 
@@ -76,7 +79,39 @@ export function licenseRows(license: License, s: S): LicenseRow[] {
   return rows;
 }
 
-export function LicenseDetailPage({ userMode, license }: { userMode: UserMode; license: License }) {
+/**
+ * The text a share hands on: the name, numbers, statuses and dates as the page shows them (no names of people or
+ * organisations), and the quick-check link of the two values the check was made with, when there are both.
+ */
+export function licenseShareText(license: License, s: S, checkedWith?: { uid: string; no: string }): string {
+  const shared = new Set([
+    s.license_name,
+    s.license_number,
+    s.submission_no,
+    s.application_status,
+    s.license_status,
+    s.application_submission_date,
+    s.application_approved_date,
+    s.license_enforcement_date,
+    s.license_expire_date,
+    s.cancellation_date,
+    s.info_update_date,
+  ]);
+  const rows = licenseRows(license, s).filter((row) => shared.has(row.label));
+  const link = checkedWith ? quickCheckLink(checkedWith.uid, checkedWith.no) : null;
+  return composeShareText(s.application_information, rows, [link]);
+}
+
+export function LicenseDetailPage({
+  userMode,
+  license,
+  checkedWith,
+}: {
+  userMode: UserMode;
+  license: License;
+  /** The applicant id and number a public quick check was made with: the shared text carries their link. */
+  checkedWith?: { uid: string; no: string };
+}) {
   const s = useS();
   const theme = useScreenTheme();
   const rows = licenseRows(license, s);
@@ -112,7 +147,12 @@ export function LicenseDetailPage({ userMode, license }: { userMode: UserMode; l
 
   return (
     <View style={styles.page} testID={`license-detail-${userMode}`}>
-      <ModeAppBar userMode={userMode} theme={theme} leading={<BackButton />} />
+      <ModeAppBar
+        userMode={userMode}
+        theme={theme}
+        leading={<BackButton />}
+        actions={<ShareButton text={() => licenseShareText(license, s, checkedWith)} />}
+      />
       {_displayItem()}
     </View>
   );

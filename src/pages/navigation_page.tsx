@@ -21,6 +21,7 @@ import { useKeptAnswers } from '../queries/kept_answers';
 import { AppNavigator } from '../navigation/navigator';
 import { AppBarTitleGroup, RoleWords } from '../components/app_bar_title_group';
 import { UserMode } from '../models/user_mode';
+import { useSignedInRootLinks } from './link_routes';
 
 export const APPLICANT_AREA = UserMode.publicOrApplicant;
 export const OFFICER_AREA = UserMode.officer;
@@ -47,6 +48,9 @@ export function NavigationPage({ session }: { session: Session }) {
   useEffect(() => {
     void profileController.fetchData();
   }, [profileController]);
+
+  // an application link waiting for this root opens its sheet
+  useSignedInRootLinks(session);
 
   const isOfficer = session.role === '2';
   const roleWord = areaIndex === OFFICER_AREA ? RoleWords.officer : RoleWords.applicant;

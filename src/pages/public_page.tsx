@@ -29,6 +29,7 @@ import { AppColors } from '../theme/colors';
 import { PublicLandingPage } from './public_landing_page';
 import { LazyPages, preloadPages } from './lazy_pages';
 import { UserMode } from '../models/user_mode';
+import { usePublicRootLinks } from './link_routes';
 
 /** How long after the public root's first frame the other pages' code starts loading. */
 const PRELOAD_AFTER_MS = 1000;
@@ -77,6 +78,9 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
 
   useRefuseBack();
 
+  // a link waiting for this root: the quick check's fields filled on the home tab, or the login before a sheet
+  const homeRequests = usePublicRootLinks({ arrived, signedOut: session.username === '' });
+
   // The tabs are drawn again only when what they show changes: the drawer's entries arriving, the drawer opening,
   // the version arriving or a page covering the root leave them alone (a redraw would make a new slider and take
   // the lists to their top).
@@ -98,11 +102,12 @@ export function PublicPage({ pageKey = '1' }: { pageKey?: string }) {
       <BottomTabScaffold
         tabs={tabs}
         initialIndex={2}
+        showRequest={{ index: 2, request: homeRequests }}
         colors={tabColors(theme, theme.colors.secondary)}
         testID="public-tabs"
       />
     );
-  }, [s, theme]);
+  }, [s, theme, homeRequests]);
 
   return (
     <RootDrawer

@@ -1,7 +1,7 @@
 import { asObject, mapEntries } from '../helpers/json';
 import { LeadingEntries, type LeadingList } from '../helpers/json_preview';
 import { log } from '../helpers/log';
-import { Track } from '../models/track';
+import { EITHER_HALF, Track } from '../models/track';
 import { codeOf, TRACK_STATUS_CODES, TRACK_TYPE_CODES } from '../models/track_codes';
 import { TrackCloud } from '../models/track_cloud';
 import { Endpoints, type Endpoint } from './endpoints';
@@ -29,13 +29,17 @@ function present(value: unknown): boolean {
 
 /**
  * Fills the track from a detail answer's `data`: NUVRA 1.0 when `agencyAppsId` is "1", else NUVRA 2.0; the
- * applicant's detail also takes NUVRA 2.0 when NUVRA 1.0 is absent (and logs `data`). An absent half leaves the
- * track blank.
+ * applicant's detail also takes NUVRA 2.0 when NUVRA 1.0 is absent (and logs `data`); `EITHER_HALF` (a record
+ * known from a link) takes the half that is present, NUVRA 1.0 first. An absent half leaves the track blank.
  */
 function mapTrackDetail(data: unknown, cloud: TrackCloud, agencyAppsId: string, applicant: boolean): void {
   const o = asObject(data, 'data');
   if (applicant) log.d('jsonData: ', data);
-  const half = agencyAppsId === '1' && (!applicant || present(o.nuvra_1)) ? o.nuvra_1 : o.nuvra_2;
+  const firstHalf =
+    agencyAppsId === '1'
+      ? !applicant || present(o.nuvra_1)
+      : agencyAppsId === EITHER_HALF && present(o.nuvra_1);
+  const half = firstHalf ? o.nuvra_1 : o.nuvra_2;
   if (present(half)) cloud.track = Track.fromSingleJson(half);
 }
 

@@ -1,4 +1,4 @@
-import { Track } from '../../src/models/track';
+import { EITHER_HALF, Track } from '../../src/models/track';
 import type { TrackCloud } from '../../src/models/track_cloud';
 import { TRACK_STATUS_CODES, TRACK_TYPE_CODES } from '../../src/models/track_codes';
 import { TrackService } from '../../src/services/track_service';
@@ -164,6 +164,10 @@ describe('track details', () => {
     ['officer', O_ONE, '1', both, 'REQ-n1'],
     ['officer', O_ONE, 'x', both, 'REQ-n2'],
     ['officer', O_ONE, '1', onlySecond, ''],
+    // a record known only from a link takes the half the answer holds
+    ['applicant', A_ONE, EITHER_HALF, onlySecond, 'REQ-n2'],
+    ['officer', O_ONE, EITHER_HALF, onlySecond, 'REQ-n2'],
+    ['officer', O_ONE, EITHER_HALF, both, 'REQ-n1'],
   ])('%s detail on %s with agency_apps_id %p', async (kind, path, apps, answer, expected) => {
     server.on(
       (kind === 'applicant' ? Endpoints.applicantTrackSingle : Endpoints.officerTrackSingle).path,

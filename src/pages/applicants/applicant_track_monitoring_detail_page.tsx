@@ -13,7 +13,13 @@ import {
   SearchLoadingPage,
   useScreenTheme,
 } from '../../components/page_frame';
-import { TrackDetailSheet, trackDetailRows } from '../../components/track_detail_sheet';
+import {
+  TrackDetailSheet,
+  trackDetailRows,
+  trackShareable,
+  trackShareText,
+} from '../../components/track_detail_sheet';
+import { ShareButton } from '../../components/share_button';
 import { controllerStore } from '../../controllers/controller_store';
 import { TrackMonitoringDetailController } from '../../controllers/track_monitoring_detail_controller';
 import { useS } from '../../generated/l10n_react';
@@ -77,6 +83,11 @@ export function ApplicantTrackMonitoringDetailPage({ session, track }: { session
         picture={Pictures.appBarDark}
         leading={<BackButton />}
         title={title}
+        actions={
+          trackShareable(trackCloud.track) ? (
+            <ShareButton text={() => trackShareText(trackCloud.track, s)} />
+          ) : undefined
+        }
       />
       {_displayItem(trackCloud)}
     </View>

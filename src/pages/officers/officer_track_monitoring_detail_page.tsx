@@ -14,7 +14,13 @@ import {
   ToolkitLabels,
   useScreenTheme,
 } from '../../components/page_frame';
-import { TrackDetailSheet, trackDetailRows } from '../../components/track_detail_sheet';
+import {
+  TrackDetailSheet,
+  trackDetailRows,
+  trackShareable,
+  trackShareText,
+} from '../../components/track_detail_sheet';
+import { ShareButton } from '../../components/share_button';
 import { controllerStore } from '../../controllers/controller_store';
 import { TrackMonitoringDetailController } from '../../controllers/track_monitoring_detail_controller';
 import { useS } from '../../generated/l10n_react';
@@ -64,6 +70,9 @@ export function OfficerTrackMonitoringDetailPage({ session, track }: { session: 
           <IconButton onPress={() => AppNavigator.goBack()} label={ToolkitLabels.back} style={styles.chevron}>
             <MaterialIcons name="chevron-left" size={28} color={AppColors.white} />
           </IconButton>
+        }
+        actions={
+          trackShareable(shownTrack) ? <ShareButton text={() => trackShareText(shownTrack, s)} /> : undefined
         }
       />
       {_displayItem(shownTrack)}
