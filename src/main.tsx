@@ -31,6 +31,7 @@ import { RootStack } from './pages/routes';
 import { OverlayHost, UnderOverlay } from './components/overlay_host';
 import { MessageBarHost } from './components/message_bar_host';
 import { ErrorAlertDialogHost } from './components/error_alert_dialog_host';
+import { AppLockLayer } from './components/app_lock_layer';
 import { lockPortrait } from './platform/orientation';
 import { appQueryClient } from './queries/query_client';
 import { installConnectionWatch } from './queries/connection';
@@ -62,7 +63,8 @@ export function MyApp() {
   return (
     <QueryClientProvider client={appQueryClient()}>
       <LocalizationProvider>
-        <PaperProvider theme={theme}>
+        <AppLockLayer>
+          <PaperProvider theme={theme}>
           <UnderOverlay>
             <NavigationContainer
               ref={navigationRef}
@@ -75,7 +77,8 @@ export function MyApp() {
           <OverlayHost />
           <MessageBarHost />
           <ErrorAlertDialogHost />
-        </PaperProvider>
+          </PaperProvider>
+        </AppLockLayer>
       </LocalizationProvider>
     </QueryClientProvider>
   );

@@ -24,6 +24,14 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The device owner's check: a device without fingerprint, face or passcode unless a test says otherwise
+// (`getEnrolledLevelAsync` 1 is a passcode, 3 a strong biometric).
+jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+  getEnrolledLevelAsync: jest.fn(async () => 0),
+  authenticateAsync: jest.fn(async () => ({ success: false, error: 'not_enrolled' })),
+}));
+
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3 },
   lockAsync: jest.fn(async () => undefined),

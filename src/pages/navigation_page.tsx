@@ -1,6 +1,8 @@
 /**
  * The signed-in root: the applicant or the officer area by the session's role, the user's name in the app bar
- * (leading to the profile), and the signed-in drawer, where an officer can switch to the applicant area and back.
+ * (leading to the profile), and the signed-in drawer, where an officer can switch to the applicant area and back
+ * and the user can turn the app lock on. While the lock has not opened for this user (its choice still being read,
+ * or its screen up at start) nothing of the root is mounted: no app bar, no area, nothing the area would open.
  */
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,6 +23,7 @@ import { useKeptAnswers } from '../queries/kept_answers';
 import { AppNavigator } from '../navigation/navigator';
 import { AppBarTitleGroup, RoleWords } from '../components/app_bar_title_group';
 import { UserMode } from '../models/user_mode';
+import { appLock, useAppLock } from '../controllers/app_lock';
 
 export const APPLICANT_AREA = UserMode.publicOrApplicant;
 export const OFFICER_AREA = UserMode.officer;
@@ -47,6 +50,11 @@ export function NavigationPage({ session }: { session: Session }) {
   useEffect(() => {
     void profileController.fetchData();
   }, [profileController]);
+  const lock = useAppLock();
+  useEffect(() => appLock.begin(session.user_id), [session.user_id]);
+  useEffect(() => {
+    if (drawerOpen) void appLock.refreshAvailability();
+  }, [drawerOpen]);
 
   const isOfficer = session.role === '2';
   const roleWord = areaIndex === OFFICER_AREA ? RoleWords.officer : RoleWords.applicant;
@@ -80,6 +88,8 @@ export function NavigationPage({ session }: { session: Session }) {
     [areaIndex, session],
   );
 
+  if (!appLock.opensFor(lock, session.user_id)) return <View style={styles.page} testID="page-200-locked" />;
+
   return (
     <RootDrawer
       open={drawerOpen}
@@ -90,6 +100,11 @@ export function NavigationPage({ session }: { session: Session }) {
             isOfficer={isOfficer}
             officerMode={officerMode}
             onOfficerModeChange={switchArea}
+            appLock={
+              lock.available || lock.enabled
+                ? { value: lock.enabled, onValueChange: (on) => void appLock.setEnabled(on), busy: lock.checking }
+                : null
+            }
             version={packageInfo.version}
           />
         </DrawerFocusFrame>
