@@ -65,18 +65,18 @@ export function MyApp() {
       <LocalizationProvider>
         <AppLockLayer>
           <PaperProvider theme={theme}>
-          <UnderOverlay>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
-              documentTitle={{ formatter: () => 'MyNUVRA' }}
-            >
-              <RootStack />
-            </NavigationContainer>
-          </UnderOverlay>
-          <OverlayHost />
-          <MessageBarHost />
-          <ErrorAlertDialogHost />
+            <UnderOverlay>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
+                documentTitle={{ formatter: () => 'MyNUVRA' }}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </UnderOverlay>
+            <OverlayHost />
+            <MessageBarHost />
+            <ErrorAlertDialogHost />
           </PaperProvider>
         </AppLockLayer>
       </LocalizationProvider>

@@ -69,6 +69,9 @@ jest.mock(
   Object.assign(require('react-native').Platform.constants.reactNativeVersion, { major, minor, patch });
 }
 
+// The app is in the foreground, as on a phone in the user's hand (the preset's stand-in has no state).
+require('react-native').AppState.currentState = 'active';
+
 // No network here. A request that no test answers fails at once, as on a phone without a connection, instead of
 // hanging in the mocked native client and leaving the HTTP layer's 60-second timeout running after the test.
 globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));

@@ -54,7 +54,9 @@ function LockButton({
       style={[styles.button, filled ? styles.filled : styles.outlined, disabled && styles.disabled]}
       testID={testID}
     >
-      <Text style={[styles.buttonText, { color: filled ? AppColors.lockNavy : AppColors.white }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: filled ? AppColors.lockNavy : AppColors.white }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -75,7 +77,10 @@ function AppLockScreen({ state }: { state: AppLockState }) {
   };
   return (
     <View
-      style={[styles.cover, { paddingTop: insets.top + Spacing.xl, paddingBottom: insets.bottom + Spacing.xl }]}
+      style={[
+        styles.cover,
+        { paddingTop: insets.top + Spacing.xl, paddingBottom: insets.bottom + Spacing.xl },
+      ]}
       testID="app-lock-screen"
       accessibilityViewIsModal
     >

@@ -102,7 +102,11 @@ export function NavigationPage({ session }: { session: Session }) {
             onOfficerModeChange={switchArea}
             appLock={
               lock.available || lock.enabled
-                ? { value: lock.enabled, onValueChange: (on) => void appLock.setEnabled(on), busy: lock.checking }
+                ? {
+                    value: lock.enabled,
+                    onValueChange: (on) => void appLock.setEnabled(on),
+                    busy: lock.checking,
+                  }
                 : null
             }
             version={packageInfo.version}

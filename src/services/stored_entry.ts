@@ -5,7 +5,11 @@ import type { SecureKeyValueStore } from '../platform/secure_store_types';
  * not happen, so the entry is read back and, if still there, overwritten with "" and deleted again. Rejects when
  * the entry is still readable afterwards (the error names `what`). "" reads as nothing stored.
  */
-export async function removeStoredEntry(store: SecureKeyValueStore, key: string, what: string): Promise<void> {
+export async function removeStoredEntry(
+  store: SecureKeyValueStore,
+  key: string,
+  what: string,
+): Promise<void> {
   await store.deleteItem(key);
   if (!(await stillStored(store, key))) return;
   await store.setItem(key, '');
