@@ -70,10 +70,8 @@ function AppLockScreen({ state }: { state: AppLockState }) {
   const logout = () => {
     setLoggingOut(true);
     // as the profile page logs out: the stored session and lock choice go, then a new public root
-    void controllerStore
-      .putOrFind(new ProfileController(), ProfileController)
-      .logout()
-      .finally(() => setLoggingOut(false));
+    const profile = controllerStore.find('profile_controller', ProfileController) ?? new ProfileController();
+    void profile.logout().finally(() => setLoggingOut(false));
   };
   return (
     <View

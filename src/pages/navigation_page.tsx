@@ -1,8 +1,7 @@
 /**
  * The signed-in root: the applicant or the officer area by the session's role, the user's name in the app bar
  * (leading to the profile), and the signed-in drawer, where an officer can switch to the applicant area and back
- * and the user can turn the app lock on. While the lock has not opened for this user (its choice still being read,
- * or its screen up at start) nothing of the root is mounted: no app bar, no area, nothing the area would open.
+ * and the user can turn the app lock on (the root itself waits behind the lock: app_lock_gate.tsx).
  */
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -51,7 +50,6 @@ export function NavigationPage({ session }: { session: Session }) {
     void profileController.fetchData();
   }, [profileController]);
   const lock = useAppLock();
-  useEffect(() => appLock.begin(session.user_id), [session.user_id]);
   useEffect(() => {
     if (drawerOpen) void appLock.refreshAvailability();
   }, [drawerOpen]);
@@ -87,8 +85,6 @@ export function NavigationPage({ session }: { session: Session }) {
       ),
     [areaIndex, session],
   );
-
-  if (!appLock.opensFor(lock, session.user_id)) return <View style={styles.page} testID="page-200-locked" />;
 
   return (
     <RootDrawer

@@ -1,7 +1,7 @@
 // Pages of other areas stand still here, so only the road under test runs.
 import './support/stub_other_pages';
 import React from 'react';
-import { AppState } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppRoot } from '../../src/main';
@@ -34,7 +34,7 @@ function keepLockOn(userId = applicant.user_id) {
 }
 
 /** The app's foreground listeners; `moveApp` tells them what a phone would. */
-let appStateListeners: ((state: string) => void)[] = [];
+let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 function moveApp(state: 'active' | 'inactive' | 'background') {
   act(() => appStateListeners.forEach((listener) => listener(state)));
 }
