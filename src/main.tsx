@@ -32,6 +32,7 @@ import { RootStack } from './pages/routes';
 import { OverlayHost, UnderOverlay } from './components/overlay_host';
 import { MessageBarHost } from './components/message_bar_host';
 import { ErrorAlertDialogHost } from './components/error_alert_dialog_host';
+import { AppLockLayer } from './components/app_lock_layer';
 import { lockPortrait } from './platform/orientation';
 import { appQueryClient } from './queries/query_client';
 import { installConnectionWatch } from './queries/connection';
@@ -63,23 +64,25 @@ export function MyApp() {
   return (
     <QueryClientProvider client={appQueryClient()}>
       <LocalizationProvider>
-        <PaperProvider theme={theme}>
-          <UnderOverlay>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
-              documentTitle={{ formatter: () => 'MyNUVRA' }}
-              linking={appLinking}
-              onReady={syncAddress}
-              onStateChange={syncAddress}
-            >
-              <RootStack />
-            </NavigationContainer>
-          </UnderOverlay>
-          <OverlayHost />
-          <MessageBarHost />
-          <ErrorAlertDialogHost />
-        </PaperProvider>
+        <AppLockLayer>
+          <PaperProvider theme={theme}>
+            <UnderOverlay>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
+                documentTitle={{ formatter: () => 'MyNUVRA' }}
+                linking={appLinking}
+                onReady={syncAddress}
+                onStateChange={syncAddress}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </UnderOverlay>
+            <OverlayHost />
+            <MessageBarHost />
+            <ErrorAlertDialogHost />
+          </PaperProvider>
+        </AppLockLayer>
       </LocalizationProvider>
     </QueryClientProvider>
   );

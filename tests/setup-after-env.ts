@@ -3,6 +3,7 @@ import '@testing-library/react-native/build/matchers/extend-expect';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forgetAllAnswers } from '../src/queries/query_client';
+import { appLock } from '../src/controllers/app_lock';
 
 // Development builds write request logs; keep them out of the test report. A plain replacement rather than a spy,
 // so the jest.restoreAllMocks() of a test file's own hooks does not bring the lines back.
@@ -12,5 +13,9 @@ console.log = () => {};
 // icon family's first icon redraws itself once its font has loaded, after the test that drew it.
 beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
-// Every test starts with no answers kept: the app's one query client is emptied after each test.
-afterEach(() => forgetAllAnswers());
+// Every test starts with no answers kept (the app's one query client is emptied after each test) and no user's
+// app lock.
+afterEach(() => {
+  forgetAllAnswers();
+  appLock.__resetForTests();
+});

@@ -24,6 +24,14 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The device owner's check: a device without fingerprint, face or passcode unless a test says otherwise
+// (`getEnrolledLevelAsync` 1 is a passcode, 3 a strong biometric).
+jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+  getEnrolledLevelAsync: jest.fn(async () => 0),
+  authenticateAsync: jest.fn(async () => ({ success: false, error: 'not_enrolled' })),
+}));
+
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3 },
   lockAsync: jest.fn(async () => undefined),
@@ -60,6 +68,9 @@ jest.mock(
     .map(Number);
   Object.assign(require('react-native').Platform.constants.reactNativeVersion, { major, minor, patch });
 }
+
+// The app is in the foreground, as on a phone in the user's hand (the preset's stand-in has no state).
+require('react-native').AppState.currentState = 'active';
 
 // No network here. A request that no test answers fails at once, as on a phone without a connection, instead of
 // hanging in the mocked native client and leaving the HTTP layer's 60-second timeout running after the test.

@@ -1,19 +1,20 @@
 /**
- * The signed-in root's side drawer: for officers the area switch, then the language choice and the page entries
- * (the pages that take a `userMode` get the area shown), a divider and the app's version line.
+ * The signed-in root's side drawer: for officers the area switch, then the app lock switch where the device can
+ * check its owner, the language choice and the page entries (the pages that take a `userMode` get the area shown),
+ * a divider and the app's version line.
  */
 import React from 'react';
-import { Image, StyleSheet, Switch, Text, View } from 'react-native';
 import { useS } from '../generated/l10n_react';
 import { DrawerEntries, DrawerPanel, DrawerPictures, VersionRow, pageEntries } from './drawer_public_widget';
-import { secondaryContainerOf, useScreenTheme } from './page_frame';
-import { Spacing } from '../theme/spacing';
-import { TextStyles } from '../theme/text_styles';
+import { DrawerSwitchRow } from './drawer_switch_row';
+import { useScreenTheme } from './page_frame';
 import { UserMode } from '../models/user_mode';
 
-/** The web's switch takes the thumb colour of its on position from a prop of its own. */
-function webThumbColor(color: string): object {
-  return { activeThumbColor: color };
+/** A switch of the drawer: its position, what moving it does, and whether it is held while a change runs. */
+export interface DrawerSwitch {
+  value: boolean;
+  onValueChange: (on: boolean) => void;
+  busy?: boolean;
 }
 
 export interface DrawerSignedInWidgetProps {
@@ -22,6 +23,8 @@ export interface DrawerSignedInWidgetProps {
   /** The switch's position: on while the officer area is shown. */
   officerMode: boolean;
   onOfficerModeChange: (on: boolean) => void;
+  /** The app lock's switch; null where the device cannot check its owner (the row is left out). */
+  appLock?: DrawerSwitch | null;
   /** The app's version text for the version line. */
   version: string;
 }
@@ -30,6 +33,7 @@ export function DrawerSignedInWidget({
   isOfficer,
   officerMode,
   onOfficerModeChange,
+  appLock = null,
   version,
 }: DrawerSignedInWidgetProps) {
   const s = useS();
@@ -42,32 +46,25 @@ export function DrawerSignedInWidget({
   return (
     <DrawerPanel footer={<VersionRow label={s.latest_version} version={version} textColor={textColor} />}>
       {isOfficer ? (
-        <View style={styles.switchRow} testID="area-switch-row">
-          <Image source={DrawerPictures.profile} style={styles.picture} />
-          <Text style={[styles.label, { color: textColor }]}>{switchLabel}</Text>
-          <Switch
-            value={officerMode}
-            onValueChange={onOfficerModeChange}
-            thumbColor={officerMode ? theme.colors.secondary : undefined}
-            {...webThumbColor(theme.colors.secondary)}
-            trackColor={{ true: secondaryContainerOf(theme), false: theme.colors.surfaceVariant }}
-            accessibilityLabel={switchLabel}
-          />
-        </View>
+        <DrawerSwitchRow
+          label={switchLabel}
+          value={officerMode}
+          onValueChange={onOfficerModeChange}
+          picture={DrawerPictures.profile}
+          testID="area-switch-row"
+        />
+      ) : null}
+      {appLock ? (
+        <DrawerSwitchRow
+          label={s.app_lock}
+          value={appLock.value}
+          onValueChange={appLock.onValueChange}
+          disabled={appLock.busy}
+          icon="fingerprint"
+          testID="app-lock-row"
+        />
       ) : null}
       <DrawerEntries entries={pageEntries(s, userMode, true)} textColor={textColor} />
     </DrawerPanel>
   );
 }
-
-const styles = StyleSheet.create({
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: Spacing.s,
-    gap: Spacing.m,
-    minHeight: 44,
-  },
-  picture: { width: 30, height: 30 },
-  label: { flex: 1, fontSize: 14, ...TextStyles.body },
-});

@@ -14,6 +14,7 @@ import { Translator } from '../localizations/translator';
 import { UserService } from '../services/user_service';
 import { SessionService } from '../services/session_service';
 import { AppNavigator } from '../navigation/navigator';
+import { appLock } from './app_lock';
 
 const ACCOUNT_NOT_EXIST = 'this_account_not_exist';
 
@@ -76,6 +77,7 @@ export class LoginController extends Controller {
       if (session.statusCode === 200 && session.username !== '') {
         // Navigation only after the session has been written.
         await new SessionService().setSecuredSession(session);
+        appLock.signedIn(session.user_id);
         AppNavigator.replace('NavigationPage', { session });
       } else if (!isOnline()) {
         await Helper.showErrorAlertDialog(new S().error.toUpperCase(), new S().no_connection_retry);

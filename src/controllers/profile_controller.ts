@@ -7,6 +7,7 @@ import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
 import { forgetAllAnswers } from '../queries/query_client';
 import { discardKeptAnswers } from '../queries/kept_answers';
+import { appLock } from './app_lock';
 
 export class ProfileController extends Controller {
   /** True until the first `fetchData` has waited its second. */
@@ -27,19 +28,21 @@ export class ProfileController extends Controller {
   }
 
   /**
-   * Deletes the stored session, then makes a new public root the only page of the stack: the signed-in root and
-   * every page pushed on it go, with the session and auth key they were given (replacing only the top page would
-   * keep them mounted, unreachable, until the app ends). The answers kept on the device are wiped with their key.
-   * When the session cannot be deleted the user is told so and stays signed in, rather than being shown a public
-   * area that the next start would leave again.
+   * Deletes the stored session (and the app lock choice beside it), then makes a new public root the only page of
+   * the stack: the signed-in root and every page pushed on it go, with the session and auth key they were given
+   * (replacing only the top page would keep them mounted, unreachable, until the app ends). The answers kept on the
+   * device are wiped with their key. When the session or the lock choice cannot be deleted the user is told so and
+   * stays signed in, rather than being shown a public area that the next start would leave again. Resolves true
+   * once signed out.
    */
-  async logout(): Promise<void> {
+  async logout(): Promise<boolean> {
     try {
-      await new SessionService().clearSecuredSession();
+      await appLock.signOut(() => new SessionService().clearSecuredSession());
     } catch {
       const s = new S();
       messageBar.show(`${s.logout}: ${s.error}`, { backgroundColor: AppColors.red });
-      return;
+      appLock.logoutFailed();
+      return false;
     }
     // nothing fetched for the user who signed out stays in memory, nor on the device
     try {
@@ -49,5 +52,6 @@ export class ProfileController extends Controller {
     }
     forgetAllAnswers();
     AppNavigator.resetTo('PublicPage', { pageKey: '1' });
+    return true;
   }
 }

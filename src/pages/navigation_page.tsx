@@ -1,6 +1,7 @@
 /**
  * The signed-in root: the applicant or the officer area by the session's role, the user's name in the app bar
- * (leading to the profile), and the signed-in drawer, where an officer can switch to the applicant area and back.
+ * (leading to the profile), and the signed-in drawer, where an officer can switch to the applicant area and back
+ * and the user can turn the app lock on (the root itself waits behind the lock: app_lock_gate.tsx).
  */
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,6 +23,7 @@ import { AppNavigator } from '../navigation/navigator';
 import { AppBarTitleGroup, RoleWords } from '../components/app_bar_title_group';
 import { UserMode } from '../models/user_mode';
 import { useSignedInRootLinks } from './link_routes';
+import { appLock, useAppLock } from '../controllers/app_lock';
 
 export const APPLICANT_AREA = UserMode.publicOrApplicant;
 export const OFFICER_AREA = UserMode.officer;
@@ -48,6 +50,10 @@ export function NavigationPage({ session }: { session: Session }) {
   useEffect(() => {
     void profileController.fetchData();
   }, [profileController]);
+  const lock = useAppLock();
+  useEffect(() => {
+    if (drawerOpen) void appLock.refreshAvailability();
+  }, [drawerOpen]);
 
   // an application link waiting for this root opens its sheet
   useSignedInRootLinks(session);
@@ -94,6 +100,15 @@ export function NavigationPage({ session }: { session: Session }) {
             isOfficer={isOfficer}
             officerMode={officerMode}
             onOfficerModeChange={switchArea}
+            appLock={
+              lock.available || lock.enabled
+                ? {
+                    value: lock.enabled,
+                    onValueChange: (on) => void appLock.setEnabled(on),
+                    busy: lock.checking,
+                  }
+                : null
+            }
             version={packageInfo.version}
           />
         </DrawerFocusFrame>

@@ -12,6 +12,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { lazyScreen, type LazyScreen } from '../components/lazy_screen';
 import type { PublicPage } from './public_page';
+import { gatedByAppLock } from './app_lock_gate';
 
 type Options = NativeStackNavigationOptions;
 
@@ -51,7 +52,8 @@ const fromDrawer: Options = { animation: 'slide_from_right' };
 
 export const screenRegistry = {
   PublicPage: startup<ComponentProps<typeof PublicPage>>(root, { pageKey: '1' }),
-  NavigationPage: lazy(() => import('./navigation_page').then((m) => m.NavigationPage), {
+  // the signed-in root is mounted only once the app lock has opened for its user
+  NavigationPage: lazy(() => import('./navigation_page').then((m) => gatedByAppLock(m.NavigationPage)), {
     ...root,
     animation: 'none',
   }),

@@ -2,6 +2,7 @@ import { DataError } from '../helpers/errors';
 import { Session } from '../models/session';
 import { secureStore } from '../platform/secure_store';
 import type { SecureKeyValueStore } from '../platform/secure_store_types';
+import { removeStoredEntry } from './stored_entry';
 
 export const SESSION_ENTRY = 'secure_session';
 
@@ -36,25 +37,10 @@ export class SessionService {
   }
 
   /**
-   * Deletes the entry and makes sure it is gone: some platform stores report a delete that did not happen, so
-   * the entry is read back and, if still there, overwritten with "" and deleted again. Rejects when the session
-   * is still readable afterwards.
+   * Deletes the entry and makes sure it is gone (read back, overwritten with "" and deleted again where a delete
+   * did not happen). Rejects when the session is still readable afterwards.
    */
   async clearSecuredSession(): Promise<void> {
-    const store = this._store;
-    await store.deleteItem(SESSION_ENTRY);
-    if (!(await this._stillStored(store))) return;
-    await store.setItem(SESSION_ENTRY, '');
-    await store.deleteItem(SESSION_ENTRY);
-    if (await this._stillStored(store)) throw new Error('The stored session could not be removed');
-  }
-
-  private async _stillStored(store: SecureKeyValueStore): Promise<boolean> {
-    try {
-      const text = await store.getItem(SESSION_ENTRY);
-      return text !== null && text !== '';
-    } catch {
-      return true;
-    }
+    await removeStoredEntry(this._store, SESSION_ENTRY, 'session');
   }
 }

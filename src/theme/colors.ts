@@ -8,6 +8,8 @@ export const AppColors = {
   errorDialogNavy: '#0A0C73',
   /** Login page app bar, also the light base theme's app bar. */
   loginAppBar: '#152F53',
+  /** The app lock's screen and the cover over the app while it is away from the foreground (white text on it). */
+  lockNavy: '#152F53',
   /** Fill of the login form's fields. */
   loginFieldFill: '#D9D9D9',
   /** The loading overlay's veil. */

@@ -10,6 +10,7 @@ import { Pictures } from '../../src/components/page_frame';
 import { Session } from '../../src/models/session';
 import { AppTheme } from '../../src/theme/app_theme';
 import { AppColors } from '../../src/theme/colors';
+import { appLock } from '../../src/controllers/app_lock';
 
 // The area pages' own tabs are other screens' business; stand-ins count how often each dashboard starts.
 const mounts = { applicant: 0, officer: 0 };
@@ -214,6 +215,8 @@ describe('title row and drawer', () => {
   it('shows "Unknown" until the version is read, then the version', async () => {
     render(<AppRoot lock={async () => true} />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+    // as a login leaves it: the app lock off and open for the user, so the root draws at once
+    act(() => appLock.signedIn('850315105512'));
     act(() => AppNavigator.replace('NavigationPage', { session: sessionWithRole('1') }));
     expect(screen.getByTestId('version-row')).toHaveProp('accessibilityLabel', 'Versi Terkini Unknown');
     await waitFor(() =>

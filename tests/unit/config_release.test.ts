@@ -109,11 +109,14 @@ describe('the native config of a release build', () => {
     const blocked = permissions
       .filter((entry) => entry.$['tools:node'] === 'remove')
       .map((entry) => entry.$['android:name']);
-    // the connection state (NetInfo) reads the network and Wi-Fi state
+    // the connection state (NetInfo) reads the network and Wi-Fi state; the app lock's fingerprint and face check
+    // (USE_FINGERPRINT serves Android before 9)
     expect(granted).toEqual([
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
     ]);
     expect(blocked).toEqual(
       expect.arrayContaining([
@@ -125,8 +128,11 @@ describe('the native config of a release build', () => {
     );
   });
 
-  it('declares no iOS usage description (the app uses no camera, location, Face ID, ...)', () => {
-    expect(Object.keys(infoPlist).filter((key) => /UsageDescription$/.test(key))).toEqual([]);
+  it('declares one iOS usage description, Face ID for the app lock (no camera, location, ...)', () => {
+    expect(Object.keys(infoPlist).filter((key) => /UsageDescription$/.test(key))).toEqual([
+      'NSFaceIDUsageDescription',
+    ]);
+    expect(infoPlist.NSFaceIDUsageDescription).toMatch(/^MyNUVRA menggunakan Face ID .*confirm it is you/);
   });
 
   it('a development client may reach localhost over http on iOS', () => {
