@@ -186,3 +186,27 @@ test('after five failed logins the login page shows the refusal of the sixth', a
   ).toBeVisible();
   await expectAccessible(page, 'login refused dialog');
 });
+
+unwatched('another site cannot frame the app: the browser refuses the frame', async ({ page, baseURL }) => {
+  const app = `${baseURL}/`;
+  const framer = 'http://framer.example/';
+  await page.route(framer, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html lang="ms"><title>framer</title><iframe title="app" src="${app}" width="390" height="600"></iframe></html>`,
+    }),
+  );
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (/frame-ancestors|X-Frame-Options/i.test(message.text())) refusals.push(message.text());
+  });
+  const answered = page.waitForResponse(app);
+  await page.goto(framer);
+  const answer = await answered;
+  expect(answer.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+  expect(answer.headers()['x-frame-options']).toBe('DENY');
+  const frame = page.frames().find((entry) => entry !== page.mainFrame())!;
+  await expect.poll(() => frame.url()).toMatch(/^chrome-error:/);
+  await expect.poll(() => refusals.length).toBeGreaterThan(0);
+  await expect(page.frameLocator('iframe').getByText('SEMAK')).toHaveCount(0);
+});
