@@ -7,6 +7,7 @@ import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../theme/colors';
 import { forgetAllAnswers } from '../queries/query_client';
 import { discardKeptAnswers } from '../queries/kept_answers';
+import { forgetSessionSecrets } from '../helpers/log';
 
 export class ProfileController extends Controller {
   /** True until the first `fetchData` has waited its second. */
@@ -41,13 +42,15 @@ export class ProfileController extends Controller {
       messageBar.show(`${s.logout}: ${s.error}`, { backgroundColor: AppColors.red });
       return;
     }
-    // nothing fetched for the user who signed out stays in memory, nor on the device
+    // nothing fetched for the user who signed out stays in memory, nor on the device, nor the session's secrets
+    // in the log's list
     try {
       await discardKeptAnswers();
     } catch {
       // a store that refused the wipe is wiped again at the next start without a session
     }
     forgetAllAnswers();
+    forgetSessionSecrets();
     AppNavigator.resetTo('PublicPage', { pageKey: '1' });
   }
 }
