@@ -6,7 +6,7 @@
  * one the library hands every address it rejects straight to the operating system, without asking us.
  */
 import React, { useState } from 'react';
-import { WebView, type ShouldStartLoadRequest } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
 import { decideNavigation, originOfRequest, type NavigationOrigin } from '../helpers/web_navigation';
 import { openExternal } from './open_external';
 import type { AppWebViewProps } from './web_view_types';
@@ -39,9 +39,11 @@ export function AppWebView({ url, title, backgroundColor, testID }: AppWebViewPr
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       webviewDebuggingEnabled={typeof __DEV__ !== 'undefined' && __DEV__}
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-        followNavigation(request.url, originOfRequest(request))
-      }
+      onShouldStartLoadWithRequest={(request: {
+        url: string;
+        isTopFrame?: boolean;
+        navigationType?: string;
+      }) => followNavigation(request.url, originOfRequest(request))}
       // A new window never opens: a page it would show comes into this view instead.
       onOpenWindow={(event) => {
         const target = event.nativeEvent.targetUrl;

@@ -67,7 +67,7 @@ function get(mode: string, target: string): Promise<Answer> {
         const at = line.indexOf(':');
         headers[line.slice(0, at).toLowerCase()] = line.slice(at + 1).trim();
       }
-      let body = bytes.subarray(split + 4);
+      let body: Buffer = bytes.subarray(split + 4);
       if (headers['transfer-encoding'] === 'chunked') body = unchunk(body);
       if (headers['content-encoding'] === 'gzip' && body.length > 0) body = zlib.gunzipSync(body);
       resolve({
