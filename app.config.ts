@@ -2,8 +2,8 @@
  * The app config: app.json, plus what depends on the build.
  *
  * - A release export or build (NODE_ENV "production", as `expo export` and the release bundling set it) stops
- *   here when a server base would be reached over plain http, naming the setting, so no release ever sends a
- *   password in the clear.
+ *   here when any address setting (server bases, web sites, maps host, chat assistant) is not https, naming the
+ *   setting, so no release ever sends a password in the clear or opens a page that can be tampered with on the way.
  * - `APP_VARIANT=development` (a development client) may reach this machine over http: iOS App Transport Security
  *   then allows local networking and localhost. Android debug builds allow it from the template's debug manifest;
  *   release builds have cleartext traffic off (expo-build-properties in app.json) and ATS without exceptions.
@@ -32,8 +32,8 @@ function loadSettings(projectRoot: string): Settings {
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   if (process.env.NODE_ENV === 'production') {
-    const { config: settings, serverBaseProblems } = loadSettings(projectRoot);
-    const problems = serverBaseProblems({ api: settings.apiBaseUrl, portal: settings.portalBaseUrl }, true);
+    const { config: settings, addressProblems } = loadSettings(projectRoot);
+    const problems = addressProblems(settings, true);
     if (problems.length > 0) throw new Error(`Refusing a release build:\n${problems.join('\n')}`);
   }
   const expo = config as ExpoConfig;

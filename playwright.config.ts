@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromePath, chromeArgs } from './scripts/chrome_path.mjs';
@@ -8,6 +10,9 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 8081);
 const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
 const portalPort = Number(process.env.E2E_PORTAL_PORT ?? 8788);
 const dist = process.env.E2E_DIST ?? 'dist';
+// The stand-in's fault-control token for this run: set here, before the servers and the test workers start, so
+// both sides read the same value (the workers inherit the environment).
+process.env.STANDIN_CONTROL_TOKEN ||= randomBytes(24).toString('base64url');
 
 export default defineConfig({
   testDir: 'e2e',

@@ -4,6 +4,8 @@
  * stand-in's refusal of repeated failed logins as the login page shows it.
  */
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { test as unwatched, type Page } from '@playwright/test';
@@ -185,4 +187,33 @@ test('after five failed logins the login page shows the refusal of the sixth', a
     page.getByText(/^Terlalu banyak cubaan log masuk yang gagal\. Sila cuba semula selepas \d+ saat\.$/),
   ).toBeVisible();
   await expectAccessible(page, 'login refused dialog');
+});
+
+unwatched('another site cannot frame the app: the browser refuses the frame', async ({ page, baseURL }) => {
+  const app = `${baseURL}/`;
+  // Another origin on this machine, served for real (Chromium lets no page of an unknown address reach loopback).
+  const framer = http.createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(
+      `<!doctype html><html lang="ms"><title>framer</title><iframe title="app" src="${app}" width="390" height="600"></iframe></html>`,
+    );
+  });
+  await new Promise<void>((resolve) => framer.listen(0, '127.0.0.1', resolve));
+  try {
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (/frame-ancestors|X-Frame-Options/i.test(message.text())) refusals.push(message.text());
+    });
+    const answered = page.waitForResponse(app);
+    await page.goto(`http://127.0.0.1:${(framer.address() as AddressInfo).port}/`);
+    const answer = await answered;
+    expect(answer.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(answer.headers()['x-frame-options']).toBe('DENY');
+    const frame = page.frames().find((entry) => entry !== page.mainFrame())!;
+    await expect.poll(() => frame.url()).toMatch(/^chrome-error:/);
+    await expect.poll(() => refusals.length).toBeGreaterThan(0);
+    await expect(page.frameLocator('iframe').getByText('SEMAK')).toHaveCount(0);
+  } finally {
+    await new Promise((resolve) => framer.close(resolve));
+  }
 });

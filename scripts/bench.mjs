@@ -11,9 +11,9 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import http from 'node:http';
 import { chromium } from 'playwright-core';
 import { chromePath, chromeArgs } from './chrome_path.mjs';
+import { serveDist } from './serve_dist.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 25);
 const out = path.resolve('bench-out');
@@ -29,21 +29,9 @@ function exportApp(dir, outDir) {
   sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], dir);
 }
 
-/** Serves a folder gzip-compressed, the way a web host would. */
+/** Serves a folder gzip-compressed, the way a web host would (the export server's path checks included). */
 function serve(root) {
-  const server = http.createServer((req, res) => {
-    let p = path.join(root, decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    if (!p.startsWith(root) || !fs.existsSync(p) || fs.statSync(p).isDirectory())
-      p = path.join(root, 'index.html');
-    const type = p.endsWith('.js')
-      ? 'application/javascript'
-      : p.endsWith('.html')
-        ? 'text/html'
-        : 'application/octet-stream';
-    res.writeHead(200, { 'content-encoding': 'gzip', 'content-type': type });
-    res.end(zlib.gzipSync(fs.readFileSync(p)));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return serveDist(root, 0, { gzip: true });
 }
 
 function jsSize(root) {

@@ -1,10 +1,12 @@
 // Serves a web export as a single-page app: unknown paths fall back to index.html.
 // A request path is decoded once and resolved inside the served folder; a path that leaves it, or that does not
-// decode, gets 400 and the server goes on.
-// Usage: node scripts/serve_dist.mjs [DIR] [PORT]
+// decode, gets 400 and the server goes on. Every answer forbids framing (FRAME_HEADERS): a page's meta-tag policy
+// cannot say `frame-ancestors`, so only a header keeps other sites from framing the app.
+// Usage: node scripts/serve_dist.mjs [DIR] [PORT] [--gzip]   (--gzip: every answer gzip-compressed, as a web host)
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const types = {
   '.js': 'application/javascript',
@@ -36,40 +38,67 @@ export function resolveInside(root, target) {
   return file;
 }
 
+/** Headers that forbid framing the app: a host that publishes the export must send them too (see the README). */
+export const FRAME_HEADERS = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+};
+
 function refuse(res) {
-  res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
+  res.writeHead(400, { ...FRAME_HEADERS, 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
   res.end('Bad Request');
 }
 
-export function serveDist(dir, port) {
+/**
+ * Serves `dir` on `port` of 127.0.0.1 (0: any free port); resolves to the listening server. With `gzip`, every
+ * answer is sent gzip-compressed.
+ */
+export function serveDist(dir, port, { gzip = false } = {}) {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
     let file = resolveInside(root, req.url);
     if (file === null) return refuse(res);
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    const headers = {
+      ...FRAME_HEADERS,
+      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      'x-content-type-options': 'nosniff',
+    };
+    if (gzip) {
+      let body;
+      try {
+        body = zlib.gzipSync(fs.readFileSync(file));
+      } catch {
+        res.writeHead(404, { ...FRAME_HEADERS, 'content-type': 'text/plain; charset=utf-8' });
+        return res.end();
+      }
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip' });
+      return res.end(body);
+    }
     const stream = fs.createReadStream(file);
     stream.on('open', () => {
-      res.writeHead(200, {
-        'content-type': types[path.extname(file)] ?? 'application/octet-stream',
-        'x-content-type-options': 'nosniff',
-      });
+      res.writeHead(200, headers);
       stream.pipe(res);
     });
     stream.on('error', () => {
-      if (!res.headersSent) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      if (!res.headersSent)
+        res.writeHead(404, { ...FRAME_HEADERS, 'content-type': 'text/plain; charset=utf-8' });
       res.end();
     });
   });
+  // The answer only half-closes the socket: one whose client never reads is destroyed after a short grace.
   server.on('clientError', (_error, socket) => {
-    if (socket.writable)
+    if (socket.writable) {
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    else socket.destroy();
+      setTimeout(() => socket.destroy(), 1000).unref();
+    } else socket.destroy();
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [dir = 'dist', port = '8081'] = process.argv.slice(2);
-  const server = await serveDist(dir, Number(port));
+  const args = process.argv.slice(2);
+  const [dir = 'dist', port = '8081'] = args.filter((arg) => arg !== '--gzip');
+  const server = await serveDist(dir, Number(port), { gzip: args.includes('--gzip') });
   console.log(`web export served at http://127.0.0.1:${server.address().port}/`);
 }

@@ -140,24 +140,45 @@ function header(headers: IncomingHttpHeaders, name: string): string {
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 }
 
-/** Auth keys handed out by logins; each maps to its user. Oldest keys go first when the table is full. */
+/**
+ * Auth keys handed out by logins; each maps to its user. Each user holds at most `perUser` keys (a user's oldest
+ * goes first), so one account signing in over and over never pushes other users out; `limit` bounds the whole
+ * table (oldest keys first) should many accounts do so.
+ */
 export class SessionTable {
   private readonly keys = new Map<string, { userId: string; expires: number }>();
+  /** Each user's keys, oldest first. */
+  private readonly byUser = new Map<string, string[]>();
 
   constructor(
     private readonly limit = 5000,
     private readonly lifetimeMs = 24 * 60 * 60 * 1000,
+    private readonly perUser = 20,
   ) {}
 
   issue(userId: string): string {
     const key = randomBytes(32).toString('base64url');
     this.keys.set(key, { userId, expires: Date.now() + this.lifetimeMs });
+    const own = this.byUser.get(userId) ?? [];
+    own.push(key);
+    this.byUser.set(userId, own);
+    while (own.length > this.perUser) this.forget(own[0]);
     while (this.keys.size > this.limit) {
       const oldest = this.keys.keys().next().value;
       if (oldest === undefined) break;
-      this.keys.delete(oldest);
+      this.forget(oldest);
     }
     return key;
+  }
+
+  private forget(key: string): void {
+    const entry = this.keys.get(key);
+    if (!entry) return;
+    this.keys.delete(key);
+    const own = this.byUser.get(entry.userId) ?? [];
+    const at = own.indexOf(key);
+    if (at >= 0) own.splice(at, 1);
+    if (own.length === 0) this.byUser.delete(entry.userId);
   }
 
   userOf(key: string): Account | undefined {
@@ -165,7 +186,7 @@ export class SessionTable {
     const entry = this.keys.get(key);
     if (!entry) return undefined;
     if (entry.expires < Date.now()) {
-      this.keys.delete(key);
+      this.forget(key);
       return undefined;
     }
     return accounts.find((account) => account.user_id === entry.userId);
@@ -289,7 +310,8 @@ async function login(req: ApiRequest, options: ApiOptions): Promise<Reply> {
   const username = param(req.query, 'username');
   const password = param(req.query, 'password');
   if (username === '' || password === '') return json(400, [{ message: MESSAGES.missingCredentials }]);
-  const wait = options.logins.retryAfter(username);
+  // Counted before the check, so tries sent together cannot all pass the limit while their checks run.
+  const wait = options.logins.reserve(username);
   if (wait > 0) {
     const reply = json(429, [{ message: MESSAGES.tooManyLogins(wait) }]);
     return { ...reply, headers: { ...reply.headers, 'Retry-After': String(wait) } };
@@ -297,10 +319,7 @@ async function login(req: ApiRequest, options: ApiOptions): Promise<Reply> {
   const account = accounts.find((entry) => entry.user_id === username);
   // Unknown ids are checked against a hash too, so they take as long as known ones.
   const matches = await verifyPassword(password, account ? account.password_hash : UNUSABLE_PASSWORD_HASH);
-  if (!account || !matches) {
-    options.logins.fail(username);
-    return json(401, [{ message: MESSAGES.badCredentials }]);
-  }
+  if (!account || !matches) return json(401, [{ message: MESSAGES.badCredentials }]);
   options.logins.succeed(username);
   const { password_hash: _hash, ...profile } = account;
   return json(200, {
@@ -315,13 +334,13 @@ function quickCheck(req: ApiRequest): Reply {
   if (value === '') return refusal(400, MESSAGES.missingNumber);
   // An empty id belongs to nobody: it matches nothing, rather than every applicant's applications.
   if (uid === '') return refusal(404, MESSAGES.notFoundNumber);
-  // An officer's id finds the applications that reach the officer's agency; an applicant's id its own.
-  const officer = accounts.find((a) => a.user_id === uid && a.user_type !== 'IND' && a.agency_id);
-  const belongs = (app: (typeof applications)[number]) =>
-    app.json.user_id === uid || (officer !== undefined && app.json.agency_id === officer.agency_id);
+  // The check has no session: an id finds only its own applications as an applicant, and an officer's id finds
+  // none (it would otherwise open a whole agency's applications to anyone who knows the id).
+  if (accounts.some((account) => account.user_id === uid && account.user_type !== 'IND'))
+    return refusal(404, MESSAGES.notFoundNumber);
   const found = applications.filter(
     (app) =>
-      belongs(app) &&
+      app.json.user_id === uid &&
       (app.json.license_request_no.toUpperCase() === value ||
         (app.json.license_number !== '' && app.json.license_number.toUpperCase() === value)),
   );
@@ -447,18 +466,50 @@ function filterTracks(apps: readonly Application[], query: URLSearchParams): App
   );
 }
 
+/**
+ * List answers made once: the demo data does not change while the stand-in runs, and a list of thousands of
+ * applications built and encoded on every request (megabytes) holds up every other request meanwhile. The
+ * filters are free text, so the table is bounded (oldest answers go first).
+ */
+export class AnswerMemo {
+  private readonly replies = new Map<string, Reply>();
+
+  constructor(private readonly limit = 200) {}
+
+  get(key: string, make: () => Reply): Reply {
+    const known = this.replies.get(key);
+    if (known) return known;
+    const reply = make();
+    this.replies.set(key, reply);
+    while (this.replies.size > this.limit) {
+      const oldest = this.replies.keys().next().value;
+      if (oldest === undefined) break;
+      this.replies.delete(oldest);
+    }
+    return reply;
+  }
+}
+
+const listAnswers = new AnswerMemo();
+
+/** The track list of the applications `mine` selects, made once per user and filter pair. */
+function trackList(req: ApiRequest, kind: string, user: Account, mine: (app: Application) => boolean): Reply {
+  const key = JSON.stringify([kind, user.user_id, param(req.query, 'status'), param(req.query, 'type')]);
+  return listAnswers.get(key, () =>
+    json(200, { data: halves(filterTracks(applications.filter(mine), req.query), trackListJson) }),
+  );
+}
+
 const applicantTracks: SignedInHandler = (req, user) => {
   const denied = ownUid(req, user);
   if (denied) return denied;
-  const own = applications.filter((app) => app.json.user_id === user.user_id);
-  return json(200, { data: halves(filterTracks(own, req.query), trackListJson) });
+  return trackList(req, 'applicant', user, (app) => app.json.user_id === user.user_id);
 };
 
 const officerTracks: SignedInHandler = (req, user) => {
   const denied = ownAgency(req, user);
   if (denied) return denied;
-  const agency = applications.filter((app) => app.json.agency_id === user.agency_id);
-  return json(200, { data: halves(filterTracks(agency, req.query), trackListJson) });
+  return trackList(req, 'officer', user, (app) => app.json.agency_id === user.agency_id);
 };
 
 function singleTrack(req: ApiRequest, visible: (app: Application) => boolean): Reply {

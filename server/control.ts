@@ -3,5 +3,3 @@
 export const CONTROL_PATH = '/__control/faults';
 /** Header that carries the fault-control token. */
 export const CONTROL_HEADER = 'x-standin-control-token';
-/** The fault-control token when STANDIN_CONTROL_TOKEN is not set (printed at start). */
-export const DEFAULT_CONTROL_TOKEN = 'standin-control-local';

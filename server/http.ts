@@ -71,22 +71,46 @@ export function send(res: ServerResponse, reply: Reply, options: SendOptions = {
   res.end(res.req.method === 'HEAD' ? undefined : body);
 }
 
-/** Reads a request body up to `limit` bytes; larger bodies are refused. */
+/** A request body over the reader's limit. */
+export class BodyTooLarge extends Error {
+  constructor() {
+    super('body too large');
+  }
+}
+
+/**
+ * Reads a request body up to `limit` bytes; a larger body (by its Content-Length, or as it comes) is refused with
+ * `BodyTooLarge`. The rest of a refused body is read and dropped rather than the connection cut, so the client
+ * still gets the refusal (answer it with `Connection: close`; the socket goes after a grace, see `closeAfter`).
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    let refused = Number.isFinite(declared) && declared > limit;
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
+      if (refused) return;
       size += chunk.length;
       if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
+        refused = true;
+        chunks.length = 0;
+        reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
+    if (refused) reject(new BodyTooLarge());
+  });
+}
+
+/** Destroys the request's socket once `graceMs` have passed after the answer, if the client has not closed it. */
+export function closeAfter(res: ServerResponse, graceMs: number): void {
+  res.on('finish', () => {
+    const socket = res.socket ?? res.req.socket;
+    setTimeout(() => socket.destroy(), graceMs).unref();
   });
 }
 

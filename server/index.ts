@@ -6,16 +6,18 @@
  *   standIn.setFault({ path: '/list_training.php', mode: 'status', status: 500 });
  *   await standIn.close();
  */
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { isIPv4, isIPv6, type AddressInfo, type Socket } from 'node:net';
 
 import { API_ROUTES, MESSAGES, SessionTable } from './api';
-import { CONTROL_HEADER, CONTROL_PATH, DEFAULT_CONTROL_TOKEN } from './control';
+import { CONTROL_HEADER, CONTROL_PATH } from './control';
 import { FaultTable, normalisePath, parseFault, type Fault } from './faults';
 import {
   BAD_REQUEST_RAW,
   badRequest,
+  BodyTooLarge,
+  closeAfter,
   CORS_HEADERS,
   html,
   json,
@@ -31,7 +33,7 @@ import { chatPage, faq, pages, portalHome, reportPage, reportSubmitted } from '.
 
 /** The app's built-in default: the stand-in accepts it unless told otherwise. */
 export const DEFAULT_API_KEY = 'nV7#kP2$wQ9!zR4&tY6*uL1@hB3^mC8%';
-export { CONTROL_HEADER, CONTROL_PATH, DEFAULT_CONTROL_TOKEN };
+export { CONTROL_HEADER, CONTROL_PATH };
 
 export interface StandInOptions {
   apiPort?: number;
@@ -42,8 +44,13 @@ export interface StandInOptions {
   apiKey?: string;
   aboutKey?: string;
   termsKey?: string;
-  /** Token the fault-control calls must carry in the `x-standin-control-token` header. */
+  /**
+   * Token the fault-control calls must carry in the `x-standin-control-token` header; else STANDIN_CONTROL_TOKEN,
+   * else a random one made at start (`StandIn.controlToken`).
+   */
   controlToken?: string;
+  /** Connection time limits; the defaults suit the app and the tests. */
+  timeouts?: Partial<Timeouts>;
   /**
    * Scheme, host and port that picture and page links are built from (the request's Host header is never used).
    * By default the address the servers listen on.
@@ -53,6 +60,25 @@ export interface StandInOptions {
   /** Called after each answer, for the CLI's request log (path only: query strings hold passwords). */
   onRequest?: (line: string) => void;
 }
+
+/** How long a connection may take over each part of its life, in milliseconds. */
+export interface Timeouts {
+  /** To send a request's whole header block. */
+  headersMs: number;
+  /** To send a whole request, body included. */
+  requestMs: number;
+  /** An idle kept-alive connection stays open. */
+  keepAliveMs: number;
+  /** After a refusal that closes the connection: the client's time to read it before the socket is destroyed. */
+  graceMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  graceMs: 1_000,
+};
 
 export interface StandIn {
   apiUrl: string;
@@ -64,6 +90,10 @@ export interface StandIn {
   setFault(fault: Fault): void;
   /** Clears the fault of one path, or every fault and every failed login counted. */
   clearFaults(path?: string): void;
+  /** The fault-control token in force. */
+  controlToken: string;
+  /** Connections open on both listeners (for tests of connections that must be let go). */
+  openConnections(): Promise<number>;
 }
 
 /**
@@ -126,6 +156,15 @@ async function applyFault(fault: Fault, res: ServerResponse, normal: () => Promi
   }
 }
 
+/** Host names a request to the fault control may carry: a DNS name pointed at 127.0.0.1 is not one of them. */
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** True when the Host header names this machine by a loopback name (with any port). */
+function loopbackHost(value: string | undefined): boolean {
+  const match = /^(\[[^\]]*\]|[^:[\]]*)(?::\d{1,5})?$/.exec(value ?? '');
+  return match !== null && LOOPBACK_NAMES.has(match[1].toLowerCase());
+}
+
 /** True for a connection from this machine's loopback interface. */
 function fromLoopback(socket: Socket): boolean {
   const address = socket.remoteAddress ?? '';
@@ -138,11 +177,19 @@ interface ControlState {
   faults: FaultTable;
   logins: LoginLimiter;
   token: string;
+  graceMs: number;
+}
+
+/** A 413 that closes the connection (the rest of the body is not wanted). */
+function tooLarge(message: string): Reply {
+  const reply = refusal(413, message);
+  return { ...reply, headers: { ...reply.headers, Connection: 'close' } };
 }
 
 /**
- * The fault-control endpoint: only from the loopback interface, only with the token, never with CORS headers (a
- * web page cannot send the custom header without a preflight that this endpoint does not grant).
+ * The fault-control endpoint: only from the loopback interface and to a loopback host name (a page on a rebound
+ * DNS name reaches 127.0.0.1 with its own name in Host), only with the token, never with CORS headers (a web page
+ * cannot send the custom header without a preflight that this endpoint does not grant).
  */
 async function control(
   req: IncomingMessage,
@@ -151,7 +198,8 @@ async function control(
   state: ControlState,
 ): Promise<void> {
   const reply = (r: Reply) => send(res, r, { cors: false });
-  if (!fromLoopback(req.socket)) return reply(refusal(404, MESSAGES.notFound));
+  if (!fromLoopback(req.socket) || !loopbackHost(req.headers.host))
+    return reply(refusal(404, MESSAGES.notFound));
   const given = req.headers[CONTROL_HEADER];
   if (typeof given !== 'string' || !sameText(given, state.token))
     return reply(refusal(403, 'Token kawalan tidak sah atau tiada.'));
@@ -172,7 +220,10 @@ async function control(
     for (const fault of list) faults.set(fault);
     reply(json(200, { faults: faults.list() }));
   } catch (error) {
-    reply(refusal(400, `Fault tidak sah: ${(error as Error).message}`));
+    if (error instanceof BodyTooLarge) {
+      reply(tooLarge('Senarai fault terlalu panjang.'));
+      closeAfter(res, state.graceMs);
+    } else reply(refusal(400, `Fault tidak sah: ${(error as Error).message}`));
   }
 }
 
@@ -221,7 +272,9 @@ function listener(
       const normal = () => route(req, url, origin);
       const fault = faults.take(url.pathname);
       if (fault && (await applyFault(fault, res, normal))) return;
-      send(res, await normal());
+      const reply = await normal();
+      send(res, reply);
+      if (reply.headers.Connection === 'close') closeAfter(res, state.graceMs);
     } catch {
       if (!res.headersSent) send(res, refusal(500, 'Ralat dalaman pelayan.'));
       else res.destroy();
@@ -260,8 +313,9 @@ function portalRoute(options: { aboutKey: string; termsKey: string }): Route {
     if (isReport && req.method === 'POST') {
       try {
         return reportSubmitted((await readBody(req, 64 * 1024)).toString('utf8'));
-      } catch {
-        return refusal(413, 'Laporan terlalu panjang.');
+      } catch (error) {
+        if (error instanceof BodyTooLarge) return tooLarge('Laporan terlalu panjang.');
+        throw error;
       }
     }
     if (!allowsRead(req)) return notAllowed();
@@ -283,13 +337,36 @@ function portalRoute(options: { aboutKey: string; termsKey: string }): Route {
   };
 }
 
-/** A request line or header block the HTTP parser refuses gets a 400; the server goes on. */
-function guard(server: Server): Server {
+/**
+ * The listener's time limits, and a 400 for a request line or header block the HTTP parser refuses (or that came
+ * too slowly); the server goes on. The answer only half-closes the socket, so a client that never reads would hold
+ * it open for good: it is destroyed after a short grace whatever the client does.
+ */
+function guarded(handler: Parameters<typeof createServer>[1], timeouts: Timeouts): Server {
+  const server = createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      // How often the header and request limits are looked at (30 s unless told).
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(timeouts.headersMs / 4))),
+    },
+    handler,
+  );
   server.on('clientError', (_error, socket: Socket) => {
-    if (socket.writable) socket.end(BAD_REQUEST_RAW);
-    else socket.destroy();
+    if (socket.destroyed) return;
+    if (socket.writable) {
+      socket.end(BAD_REQUEST_RAW);
+      setTimeout(() => socket.destroy(), timeouts.graceMs).unref();
+    } else socket.destroy();
   });
   return server;
+}
+
+function connectionsOf(server: Server): Promise<number> {
+  return new Promise((resolve, reject) =>
+    server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+  );
 }
 
 function listen(server: Server, port: number, host: string): Promise<number> {
@@ -317,10 +394,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const faults = new FaultTable(options.faults ?? []);
   const sessions = new SessionTable();
   const logins = new LoginLimiter();
+  const timeouts: Timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const state: ControlState = {
     faults,
     logins,
-    token: options.controlToken ?? env('STANDIN_CONTROL_TOKEN') ?? DEFAULT_CONTROL_TOKEN,
+    // No built-in token: one that is not set is made here, for this run only.
+    token: options.controlToken ?? env('STANDIN_CONTROL_TOKEN') ?? randomBytes(24).toString('base64url'),
+    graceMs: timeouts.graceMs,
   };
   const shownHost =
     host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
@@ -329,15 +409,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let portalPort = 0;
   const publicApi = () => baseOf(options.publicApiUrl) ?? `http://${shownHost}:${apiPort}`;
   const publicPortal = () => baseOf(options.publicPortalUrl) ?? `http://${shownHost}:${portalPort}`;
-  const apiServer = guard(
-    createServer(
-      listener('api', apiRoute({ apiKey, sessions, logins }), state, publicApi, options.onRequest),
-    ),
+  const apiServer = guarded(
+    listener('api', apiRoute({ apiKey, sessions, logins }), state, publicApi, options.onRequest),
+    timeouts,
   );
-  const portalServer = guard(
-    createServer(
-      listener('portal', portalRoute({ aboutKey, termsKey }), state, publicPortal, options.onRequest),
-    ),
+  const portalServer = guarded(
+    listener('portal', portalRoute({ aboutKey, termsKey }), state, publicPortal, options.onRequest),
+    timeouts,
   );
   apiPort = await listen(apiServer, options.apiPort ?? 8787, host);
   try {
@@ -360,6 +438,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       faults.clear(path);
       if (path === undefined) logins.clear();
     },
+    controlToken: state.token,
+    openConnections: async () => (await connectionsOf(apiServer)) + (await connectionsOf(portalServer)),
   };
 }
 

@@ -101,6 +101,29 @@ export function baseUrlProblem(
     : `${name} must be an https URL in a release build (plain http only to ${LOOPBACK_HOSTS.join(', ')}); it is "${value}".`;
 }
 
+/**
+ * Every setting that is an address the app reaches, shows in a web view or opens, by its variable name: the
+ * release rule of `baseUrlProblem` holds for each of them.
+ */
+export function addressSettings(settings: Config = config): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: settings.apiBaseUrl,
+    EXPO_PUBLIC_PORTAL_BASE_URL: settings.portalBaseUrl,
+    EXPO_PUBLIC_NUVRA1_WEB: settings.nuvra1Web,
+    EXPO_PUBLIC_NUVRA2_WEB: settings.nuvra2Web,
+    EXPO_PUBLIC_PUBLIC_PORTAL_WEB: settings.publicPortalWeb,
+    EXPO_PUBLIC_MAPS_HOST: settings.mapsHost,
+    EXPO_PUBLIC_CHAT_ASSISTANT_URL: settings.chatAssistantUrl,
+  };
+}
+
+/** The problems of every address setting in this build (a release build stops on any). */
+export function addressProblems(settings: Config = config, release: boolean = isReleaseBuild): string[] {
+  return Object.entries(addressSettings(settings))
+    .map(([name, value]) => baseUrlProblem(name, value, release))
+    .filter((problem): problem is string => problem !== null);
+}
+
 /** The problems of the two server bases in this build: none means requests may be sent. */
 export function serverBaseProblems(
   bases: { api: string; portal: string },

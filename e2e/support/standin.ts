@@ -3,16 +3,16 @@
  * fault-control call goes through here: it carries the control token the stand-in asks for.
  */
 import type { Fault } from '../../server/faults';
-import { CONTROL_HEADER, CONTROL_PATH, DEFAULT_CONTROL_TOKEN } from '../../server/control';
+import { CONTROL_HEADER, CONTROL_PATH } from '../../server/control';
 
 export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8787}`;
 export const portalUrl = `http://127.0.0.1:${process.env.E2E_PORTAL_PORT ?? 8788}`;
 
-/** The token the stand-in was started with (the same setting, the same default). */
-export const controlToken = process.env.STANDIN_CONTROL_TOKEN || DEFAULT_CONTROL_TOKEN;
-
+/** The token the stand-in was started with: playwright.config.ts makes one for the run unless it is set. */
 export function controlHeaders(extra: Record<string, string> = {}): Record<string, string> {
-  return { ...extra, [CONTROL_HEADER]: controlToken };
+  const token = process.env.STANDIN_CONTROL_TOKEN;
+  if (!token) throw new Error('STANDIN_CONTROL_TOKEN is not set (playwright.config.ts sets it for the run)');
+  return { ...extra, [CONTROL_HEADER]: token };
 }
 
 export async function setFault(fault: Fault): Promise<void> {

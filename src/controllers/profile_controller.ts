@@ -8,6 +8,7 @@ import { AppColors } from '../theme/colors';
 import { forgetAllAnswers } from '../queries/query_client';
 import { discardKeptAnswers } from '../queries/kept_answers';
 import { appLock } from './app_lock';
+import { forgetSessionSecrets } from '../helpers/log';
 
 export class ProfileController extends Controller {
   /** True until the first `fetchData` has waited its second. */
@@ -44,13 +45,15 @@ export class ProfileController extends Controller {
       appLock.logoutFailed();
       return false;
     }
-    // nothing fetched for the user who signed out stays in memory, nor on the device
+    // nothing fetched for the user who signed out stays in memory, nor on the device, nor the session's secrets
+    // in the log's list
     try {
       await discardKeptAnswers();
     } catch {
       // a store that refused the wipe is wiped again at the next start without a session
     }
     forgetAllAnswers();
+    forgetSessionSecrets();
     AppNavigator.resetTo('PublicPage', { pageKey: '1' });
     return true;
   }

@@ -1,5 +1,7 @@
+import { config } from '../config';
 import { FormatException } from '../helpers/errors';
 import { asObject, readText } from '../helpers/json';
+import { pictureAddress } from '../helpers/picture_address';
 
 const DECIMAL = /^[+-]?\d+$/;
 
@@ -12,7 +14,10 @@ export class News {
   author = 'Admin';
   publish_date = '';
 
-  /** Throws when the entry is not an object, `ID` is not decimal digits, or a text member is not a text. */
+  /**
+   * Throws when the entry is not an object, `ID` is not decimal digits, or a text member is not a text. A picture
+   * address that may not be drawn from (see `pictureAddress`) is kept as "": the placeholder shows instead.
+   */
   static fromJson(json: unknown): News {
     const o = asObject(json, 'announcement');
     const r = new News();
@@ -26,7 +31,7 @@ export class News {
     }
     r.post_title = readText(o, 'post_title');
     r.post_content = readText(o, 'post_content');
-    r.image = readText(o, 'image');
+    r.image = pictureAddress(readText(o, 'image'), [config.apiBaseUrl, config.portalBaseUrl]);
     r.publish_date = readText(o, 'publish_date');
     return r;
   }

@@ -58,7 +58,7 @@ function httpOptions(options: ServiceOptions, onText?: HttpOptions['onText']): H
 
 /** Content-Type, Accept and api_key. The API key is registered with the log so no line can show it. */
 export function publicHeaders(): HeaderMap {
-  registerSecret(config.apiKey);
+  registerSecret(config.apiKey, 'run');
   return {
     'Content-Type': 'application/x-www-form-urlencoded',
     Accept: 'application/json',

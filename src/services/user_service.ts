@@ -1,6 +1,6 @@
 import { DataError } from '../helpers/errors';
 import { isObject } from '../helpers/json';
-import { log, MASK, registerSecret } from '../helpers/log';
+import { forgetSecret, forgetSessionSecrets, log, MASK, registerSecret } from '../helpers/log';
 import { Session } from '../models/session';
 import { Endpoints } from './endpoints';
 import {
@@ -72,7 +72,17 @@ export class UserService {
    * back as a blank Session with `statusCode` and `message`; no answer, or an answer that cannot be read, rejects.
    */
   async login(userId: string, password: string): Promise<Session> {
+    // A new session starts: the secrets of an earlier one are let go, and the password once the login has answered.
+    forgetSessionSecrets();
     registerSecret(password);
+    try {
+      return await this._login(userId, password);
+    } finally {
+      forgetSecret(password);
+    }
+  }
+
+  private _login(userId: string, password: string): Promise<Session> {
     return request(this._via, {
       endpoint: Endpoints.login,
       query: { username: userId, password },

@@ -9,6 +9,7 @@ import { controllerStore } from '../../src/controllers/controller_store';
 import { messageBar } from '../../src/ui_state/message_bar';
 import { SessionService, SESSION_ENTRY } from '../../src/services/session_service';
 import { Session } from '../../src/models/session';
+import { __heldSecretsForTests, registerSecret } from '../../src/helpers/log';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const AUTH_KEY = 'auth-key-that-must-go';
@@ -47,8 +48,13 @@ describe('logout', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(navigationRef.getRootState()!.routes.length).toBeGreaterThan(2);
 
+    registerSecret(AUTH_KEY);
+    expect(__heldSecretsForTests().session).toBeGreaterThan(0);
+
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'LOG KELUAR' }).at(-1)!));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PublicPage'));
+    // The log's list lets the session's secrets go too.
+    expect(__heldSecretsForTests().session).toBe(0);
 
     const state = navigationRef.getRootState()!;
     expect(state.routes).toHaveLength(1);

@@ -66,24 +66,36 @@ describe('the native web view', () => {
     expect(webView().props.injectedJavaScript).toBeUndefined();
   });
 
+  const TAP = { isTopFrame: true, navigationType: 'click' };
+  // iOS reports a script's navigation as "other"; Android reports every navigation so, in the top frame.
+  const SCRIPT = { isTopFrame: true, navigationType: 'other' };
+  const SUB_FRAME = { isTopFrame: false, navigationType: 'click' };
   it.each([
-    ['https://portal.example.test/lain', true, null],
-    ['http://localhost:8788/?ff_landing=5&form=nuvra_bla', true, null],
-    ['tel:0380008000', false, 'tel:0380008000'],
-    ['mailto:aduan@nuvra.example.gov.my', false, 'mailto:aduan@nuvra.example.gov.my'],
-    ['javascript:alert(1)', false, null],
-    ['file:///etc/hosts', false, null],
-    ['intent://x#Intent;end', false, null],
-    ['nuvra://open', false, null],
-  ])('a request for %j: loads here %p, goes out as %p', (url, loads, external) => {
+    ['https://portal.example.test/lain', SCRIPT, true, null],
+    ['http://localhost:8788/?ff_landing=5&form=nuvra_bla', SUB_FRAME, true, null],
+    ['https://portal.example.test@evil.example/', TAP, false, null],
+    ['https://a:b@portal.example.test/', TAP, false, null],
+    ['tel:0380008000', TAP, false, 'tel:0380008000'],
+    ['mailto:aduan@nuvra.example.gov.my', TAP, false, 'mailto:aduan@nuvra.example.gov.my'],
+    ['tel:0380008000', SCRIPT, false, null],
+    ['tel:0380008000', SUB_FRAME, false, null],
+    ['mailto:aduan@nuvra.example.gov.my', SUB_FRAME, false, null],
+    ['mailto:aduan@nuvra.example.gov.my', { isTopFrame: true }, false, null],
+    ['javascript:alert(1)', TAP, false, null],
+    ['file:///etc/hosts', TAP, false, null],
+    ['intent://x#Intent;end', TAP, false, null],
+    ['nuvra://open', TAP, false, null],
+  ])('a request for %j (%j): loads here %p, goes out as %p', (url, how, loads, external) => {
     renderScreen(<AskOviaPage />);
-    expect(webView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(loads);
+    expect(webView().props.onShouldStartLoadWithRequest({ url, ...how })).toBe(loads);
     expect((openExternal as jest.Mock).mock.calls).toEqual(external ? [[external]] : []);
   });
 
   it.each([
     ['https://portal.example.test/baru', 'https://portal.example.test/baru', []],
-    ['mailto:aduan@nuvra.example.gov.my', null, [['mailto:aduan@nuvra.example.gov.my']]],
+    // A window says nothing of a tap or its frame: a link in it does not leave the app.
+    ['mailto:aduan@nuvra.example.gov.my', null, []],
+    ['https://user@portal.example.test/', null, []],
     ['javascript:alert(1)', null, []],
     ['data:text/html,<script>alert(1)</script>', null, []],
   ])('a new window for %j opens no window: the page comes into this view (%p)', (url, shown, calls) => {

@@ -7,7 +7,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { baseUrlProblem, serverBaseProblems } from '../../src/config';
+import {
+  addressProblems,
+  addressSettings,
+  baseUrlProblem,
+  config,
+  serverBaseProblems,
+} from '../../src/config';
 
 const EXPO_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
@@ -16,8 +22,7 @@ function cleanEnv(extra: Record<string, string>): Record<string, string | undefi
   const env: Record<string, string | undefined> = { ...process.env, ...EXPO_ENV, ...extra };
   delete env.NODE_ENV;
   if (!('APP_VARIANT' in extra)) delete env.APP_VARIANT;
-  for (const name of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_PORTAL_BASE_URL'])
-    if (!(name in extra)) delete env[name];
+  for (const name of Object.keys(addressSettings())) if (!(name in extra)) delete env[name];
   return env;
 }
 
@@ -56,6 +61,44 @@ describe('server bases a release build accepts', () => {
   });
 });
 
+describe('every address setting', () => {
+  it('is under the release rule: each EXPO_PUBLIC_* setting whose default is an address', () => {
+    const source = fs.readFileSync(path.join('src', 'config.ts'), 'utf8');
+    const addresses = [...source.matchAll(/process\.env\.(EXPO_PUBLIC_\w+),\s*['`](https?:)/g)].map(
+      (m) => m[1],
+    );
+    expect(addresses.length).toBeGreaterThanOrEqual(6);
+    expect(Object.keys(addressSettings()).sort()).toEqual(expect.arrayContaining(addresses));
+  });
+
+  const MEMBERS: readonly (readonly [name: string, member: keyof typeof config])[] = [
+    ['EXPO_PUBLIC_API_BASE_URL', 'apiBaseUrl'],
+    ['EXPO_PUBLIC_PORTAL_BASE_URL', 'portalBaseUrl'],
+    ['EXPO_PUBLIC_NUVRA1_WEB', 'nuvra1Web'],
+    ['EXPO_PUBLIC_NUVRA2_WEB', 'nuvra2Web'],
+    ['EXPO_PUBLIC_PUBLIC_PORTAL_WEB', 'publicPortalWeb'],
+    ['EXPO_PUBLIC_MAPS_HOST', 'mapsHost'],
+    ['EXPO_PUBLIC_CHAT_ASSISTANT_URL', 'chatAssistantUrl'],
+  ];
+
+  it('names every one of them', () => {
+    expect(Object.keys(addressSettings()).sort()).toEqual(MEMBERS.map(([name]) => name).sort());
+  });
+
+  it.each(MEMBERS)('%s over plain http to another machine stops a release', (name, member) => {
+    const settings = { ...config, [member]: 'http://site.nuvra.example' };
+    expect(addressProblems(settings, true)).toEqual([
+      expect.stringMatching(new RegExp(`^${name} must be an https URL in a release build`)),
+    ]);
+    expect(addressProblems(settings, false)).toEqual([]);
+    expect(addressProblems({ ...config, [member]: 'https://site.nuvra.example' }, true)).toEqual([]);
+  });
+
+  it('the defaults pass: https, or the stand-in on this machine', () => {
+    expect(addressProblems(config, true)).toEqual([]);
+  });
+});
+
 type Manifest = {
   manifest: {
     'uses-permission'?: { $: Record<string, string> }[];
@@ -74,6 +117,27 @@ function introspect(extra: Record<string, string> = {}) {
     infoPlist: config.ios.infoPlist as Record<string, unknown>,
     manifest: config._internal.modResults.android.manifest as Manifest,
   };
+}
+
+/**
+ * The permissions of the built app: the app manifest's, merged with those of the installed libraries' own
+ * manifests (Gradle merges them into the app's), less those the app blocks (`tools:node="remove"`).
+ */
+function mergedPermissions(granted: string[], blocked: string[]): string[] {
+  const manifests: string[] = [];
+  for (const entry of fs.readdirSync('node_modules')) {
+    const names = entry.startsWith('@')
+      ? fs.readdirSync(path.join('node_modules', entry)).map((inner) => path.join(entry, inner))
+      : [entry];
+    for (const name of names) {
+      const file = path.join('node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml');
+      if (fs.existsSync(file)) manifests.push(fs.readFileSync(file, 'utf8'));
+    }
+  }
+  const fromLibraries = manifests.flatMap((xml) =>
+    [...xml.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1]),
+  );
+  return [...new Set([...granted, ...fromLibraries])].filter((name) => !blocked.includes(name)).sort();
 }
 
 describe('the native config of a release build', () => {
@@ -118,6 +182,22 @@ describe('the native config of a release build', () => {
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
     ]);
+    const merged = mergedPermissions(granted, blocked);
+    // with what the libraries' own manifests add (merged into the app's by the build)
+    expect(merged).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.INTERNET',
+    ]);
+    // The README's line says the same.
+    const line = fs
+      .readFileSync('README.md', 'utf8')
+      .split('\n')
+      .find((text) => text.startsWith('- Android asks for '));
+    const named = [...(line ?? '').split('(')[0].matchAll(/`([A-Z_]+)`/g)].map(
+      (m) => `android.permission.${m[1]}`,
+    );
+    expect(named.sort()).toEqual(merged);
     expect(blocked).toEqual(
       expect.arrayContaining([
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -148,6 +228,8 @@ describe('a release export', () => {
   it.each([
     ['EXPO_PUBLIC_API_BASE_URL', 'http://api.nuvra.example'],
     ['EXPO_PUBLIC_PORTAL_BASE_URL', 'http://portal.nuvra.example'],
+    ['EXPO_PUBLIC_CHAT_ASSISTANT_URL', 'http://chat.nuvra.example/ovia'],
+    ['EXPO_PUBLIC_MAPS_HOST', 'http://maps.example'],
   ])('with %s over plain http is refused with the setting named', (name, value) => {
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'refused-export-'));
     const dir = path.join(out, 'dist');

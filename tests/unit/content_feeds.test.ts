@@ -17,7 +17,7 @@ const news = (id: unknown, extra: Record<string, unknown> = {}) => ({
   ID: id,
   post_title: `Tajuk ${String(id)}`,
   post_content: '<p>Isi</p>',
-  image: 'http://x/a.png',
+  image: 'https://x.example/a.png',
   publish_date: '2024-05-01 09:00:00',
   ...extra,
 });
@@ -34,11 +34,34 @@ describe('NewsService', () => {
     server.on(Endpoints.news.path, { body: [news('12'), news('13', { image: null })] });
     const list = await new NewsService(opts()).getNews();
     expect(list.map((n) => [n.ID, n.image, n.author])).toEqual([
-      [12, 'http://x/a.png', 'Admin'],
+      [12, 'https://x.example/a.png', 'Admin'],
       [13, '', 'Admin'],
     ]);
     expect(server.last(NEWS).rawUrl).toBe(NEWS);
     expect(server.last(NEWS).headers.api_key).toBe(config.apiKey);
+  });
+
+  it.each([
+    ['https://cdn.nuvra.example.gov.my/a.png', true],
+    ['HTTPS://CDN.example/a.png?w=1', true],
+    [`${config.apiBaseUrl}/images/a.png`, true],
+    [`${config.portalBaseUrl}/wp-content/uploads/a.png`, true],
+    ['http://cdn.nuvra.example.gov.my/a.png', false],
+    ['http://localhost:1/a.png', false],
+    ['file:///data/data/my.gov.nuvra/files/secure_session', false],
+    ['content://media/external/images/1', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['blob:https://x.example/2f7c', false],
+    ['javascript:alert(1)', false],
+    ['//cdn.example/a.png', false],
+    ['/images/a.png', false],
+    ['https://user@cdn.example/a.png', false],
+    [' https://cdn.example/a.png', false],
+    ['https://', false],
+  ])('draws a picture from %s: %p', async (image, drawn) => {
+    server.on(Endpoints.news.path, { body: [news('1', { image })] });
+    const [item] = await new NewsService(opts()).getNews();
+    expect(item.image).toBe(drawn ? image : '');
   });
 
   it('featured news asks for featured=1', async () => {

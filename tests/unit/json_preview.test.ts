@@ -65,6 +65,67 @@ describe('LeadingEntries', () => {
     expect(scan(JSON.stringify(body), 4).list).toBeUndefined();
   });
 
+  const FIRST = '{"data":{"nuvra_1":[{"a":1},{"a":2}';
+  it.each([
+    ['a missing comma between entries', '{"data":{"nuvra_1":[{"a":1} {"a":2}]}}'],
+    ['a trailing comma in the list', '{"data":{"nuvra_1":[{"a":1},{"a":2},]}}'],
+    ['a list closed by a brace', `${FIRST}}}}`],
+    ['a byte order mark', `\ufeff${FIRST}]}}`],
+    ['a missing comma between members', '{"message":"x" "data":{"nuvra_1":[{"a":1}]}}'],
+    ['a trailing comma in data', '{"data":{"nuvra_1":[{"a":1}],}}'],
+    ['a bad escape before the list', '{"message":"\\x","data":{"nuvra_1":[{"a":1}]}}'],
+    ['a control character in a text', '{"message":"a\u0001b","data":{"nuvra_1":[{"a":1}]}}'],
+    ['a number with a leading zero', '{"count":01,"data":{"nuvra_1":[{"a":1}]}}'],
+    ['a number without digits', '{"count":-,"data":{"nuvra_1":[{"a":1}]}}'],
+    ['a bare word', '{"ok":yes,"data":{"nuvra_1":[{"a":1}]}}'],
+  ])('gives nothing for text JSON.parse refuses: %s', (_, text) => {
+    expect(() => JSON.parse(text)).toThrow();
+    for (const size of [1, 3, text.length]) expect(scan(text, size, 5).list).toBeUndefined();
+  });
+
+  it.each([
+    ['data given twice', '{"data":{"nuvra_1":[{"a":1}]},"data":{"nuvra_1":[{"a":2}]}}'],
+    ['a list named twice', '{"data":{"nuvra_1":[{"a":1}],"nuvra_1":[{"a":2}]}}'],
+    ['a key of data given twice', '{"data":{"x":1,"x":2,"nuvra_1":[{"a":1}]}}'],
+    ['an escaped spelling of data', '{"data":{"nuvra_1":[{"a":1}]},"d\\u0061ta":{"nuvra_1":[]}}'],
+  ])('gives nothing where a key repeats (the whole answer takes the last): %s', (_, text) => {
+    expect(() => JSON.parse(text)).not.toThrow();
+    for (const size of [1, 3, text.length]) expect(scan(text, size, 5).list).toBeUndefined();
+  });
+
+  it('gives what parses, numbers, literals and escapes included', () => {
+    const body = {
+      count: -12.5e-3,
+      ok: true,
+      none: null,
+      message: 'a \u00e9 \\ \" \n',
+      data: { meta: [0, 1e9, false], nuvra_1: [rec(1, { n: 0.5 }), rec(2)] },
+    };
+    for (const size of [1, 2, 1000]) {
+      expect(scan(JSON.stringify(body), size, 5).list).toEqual({
+        key: 'nuvra_1',
+        entries: body.data.nuvra_1,
+      });
+    }
+  });
+
+  it('reads each character once: 256 KB in 1-character pieces takes well under a second', () => {
+    const entries = Array.from({ length: 2000 }, (_, i) => rec(i, { text: 'x'.repeat(100) }));
+    const many = JSON.stringify({ data: { nuvra_1: entries } }).slice(0, 256 * 1024);
+    const one = JSON.stringify({ data: { nuvra_1: [{ text: 'y'.repeat(256 * 1024 - 40) }] } });
+    for (const [text, want] of [
+      [many, 5000],
+      [one, 1],
+    ] as const) {
+      const scanner = new LeadingEntries(KEYS, want, 256 * 1024);
+      const started = performance.now();
+      let list;
+      for (let i = 0; i < text.length; i++) list = scanner.feed(text[i]) ?? list;
+      expect(performance.now() - started).toBeLessThan(1500);
+      expect(list?.entries.length).toBeGreaterThan(0);
+    }
+  });
+
   it('stops at the character bound with the entries read so far, and ignores what follows', () => {
     const text = JSON.stringify({ data: { nuvra_1: Array.from({ length: 50 }, (_, i) => rec(i)) } });
     const scanner = new LeadingEntries(KEYS, 40, 120);

@@ -1,5 +1,6 @@
 /** A full run of every service, good answers and failures, with the console captured: no secret may show. */
 import { config } from '../../src/config';
+import { __heldSecretsForTests, forgetSessionSecrets, log, registerSecret } from '../../src/helpers/log';
 import { Organization } from '../../src/models/organization';
 import { ContentService } from '../../src/services/content_service';
 import { DashboardService } from '../../src/services/dashboard_service';
@@ -11,7 +12,7 @@ import { TrainingService } from '../../src/services/training_service';
 import type { ServiceOptions } from '../../src/services/service_common';
 import { UserService } from '../../src/services/user_service';
 import { Endpoints } from '../../src/services/endpoints';
-import { captureConsole, setupLocalServer, type Answer } from './support/local_http';
+import { captureConsole, setupLocalServer, type Answer, type Route } from './support/local_http';
 
 const PASSWORD = 'Pa55 w&rd+#"x';
 const GIVEN_AUTH = 'GIVEN-AUTH-KEY-777';
@@ -60,11 +61,11 @@ const CALLS: readonly (readonly [name: string, run: (o: ServiceOptions) => Promi
   ['faq', (o) => new ContentService(o).getFaqFromCloud(0)],
 ];
 
-function answerEverything(answerFor: (path: string) => Answer): void {
+function answerEverything(answerFor: (path: string) => Route): void {
   for (const { path } of Object.values(Endpoints)) server.on(path, answerFor(path));
 }
 
-async function runEverything(answerFor: (path: string) => Answer): Promise<void> {
+async function runEverything(answerFor: (path: string) => Route): Promise<void> {
   answerEverything(answerFor);
   for (const [, run] of CALLS) await run(server.options());
 }
@@ -76,10 +77,16 @@ const good = (path: string): Answer =>
       ? { body: [{ ID: '1', id: 1, title: { rendered: 't' }, content: { rendered: 'c' } }] }
       : { body: { data: { nuvra_1: [], nuvra_2: [] } } };
 
-// Refusals that echo the secrets back, the way a careless server error page might.
-const echoing = (): Answer => ({
+// Refusals that echo back the secrets their request carried, the way a careless server error page might.
+const echoing = (): Route => (seen) => ({
   status: 401,
-  body: [{ message: `bad auth_key ${GIVEN_AUTH} / ${SERVER_AUTH} / ${config.apiKey} / ${PASSWORD}` }],
+  body: [
+    {
+      message: `bad ${[seen.headers.api_key, seen.headers.auth_key, seen.query.get('password')]
+        .filter(Boolean)
+        .join(' / ')}`,
+    },
+  ],
 });
 
 it.each([
@@ -107,7 +114,7 @@ it.each([
 
 describe('log lines', () => {
   const lists = (path: string) => /announcement|training|wp-json/.test(path);
-  const answers: readonly (readonly [kind: string, answerFor: (path: string) => Answer])[] = [
+  const answers: readonly (readonly [kind: string, answerFor: (path: string) => Route])[] = [
     ['good answers', good],
     ['a refusal', echoing],
     ['no answer', () => ({ drop: true })],
@@ -221,5 +228,54 @@ describe('log lines', () => {
       }
       expect([kind, out.lines.map(label).join('|')]).toEqual([kind, expected[i]]);
     }
+  });
+});
+
+describe('secrets held for the log lines', () => {
+  const loginAnswer = (authKey: string): Answer => ({
+    body: { data: { user_id: '880101', user_type: 'IND', auth_key: authKey } },
+  });
+  const printed = (text: string) => {
+    const out = captureConsole();
+    try {
+      log.d(text);
+    } finally {
+      out.restore();
+    }
+    return out.lines.join('\n');
+  };
+
+  it('holds a password while its login runs, an auth key until the next login or the logout', async () => {
+    forgetSessionSecrets();
+    server.on(Endpoints.login.path, loginAnswer('KEY-OF-ONE'));
+    await new UserService(server.options()).login('880101', 'PASSWORD-OF-ONE');
+    expect(printed('PASSWORD-OF-ONE KEY-OF-ONE')).toBe('PASSWORD-OF-ONE ****');
+
+    server.on(Endpoints.login.path, loginAnswer('KEY-OF-TWO'));
+    await new UserService(server.options()).login('880101', 'PASSWORD-OF-TWO');
+    // Only the current session's key is held.
+    expect(printed('KEY-OF-ONE KEY-OF-TWO')).toBe('KEY-OF-ONE ****');
+
+    forgetSessionSecrets();
+    expect(__heldSecretsForTests().session).toBe(0);
+    expect(printed('KEY-OF-TWO')).toBe('KEY-OF-TWO');
+    // The API key, a setting every build carries, stays masked for the run.
+    expect(__heldSecretsForTests().run).toBeGreaterThan(0);
+    expect(printed(config.apiKey)).toBe('****');
+  });
+
+  it('holds nothing in a release build, where no line is printed', () => {
+    forgetSessionSecrets();
+    const before = __heldSecretsForTests();
+    const mode = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      registerSecret('RELEASE-PASSWORD');
+      registerSecret('RELEASE-API-KEY', 'run');
+      expect(log.isEnabled()).toBe(false);
+    } finally {
+      process.env.NODE_ENV = mode;
+    }
+    expect(__heldSecretsForTests()).toEqual(before);
   });
 });

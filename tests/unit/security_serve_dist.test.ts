@@ -1,13 +1,29 @@
-/** The export server keeps every request inside its folder and survives targets that do not decode. */
+/**
+ * The export server (and the bench's gzip server, the same code) keeps every request inside its folder, survives
+ * targets that do not decode, and forbids framing on every answer.
+ */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import { connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-let child: ChildProcess;
-let port = 0;
 let base = '';
+const servers: Record<string, { child: ChildProcess; port: number }> = {};
+
+function start(served: string, extra: string[]): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(process.execPath, [path.resolve('scripts/serve_dist.mjs'), served, '0', ...extra], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      const match = /127\.0\.0\.1:(\d+)/.exec(chunk.toString());
+      if (match) resolve({ child, port: Number(match[1]) });
+    });
+    child.on('exit', (code) => reject(new Error(`serve_dist exited with ${code}`)));
+  });
+}
 
 beforeAll(async () => {
   base = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-dist-'));
@@ -19,46 +35,70 @@ beforeAll(async () => {
   // A sibling whose name starts with the served folder's name: a prefix check without a separator lets it out.
   fs.mkdirSync(path.join(base, 'dist-private'));
   fs.writeFileSync(path.join(base, 'dist-private', 'key.txt'), 'SECRET-SIBLING');
-  child = spawn(process.execPath, [path.resolve('scripts/serve_dist.mjs'), served, '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  port = await new Promise<number>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      const match = /127\.0\.0\.1:(\d+)/.exec(chunk.toString());
-      if (match) resolve(Number(match[1]));
-    });
-    child.on('exit', (code) => reject(new Error(`serve_dist exited with ${code}`)));
-  });
+  servers.plain = await start(served, []);
+  servers.gzip = await start(served, ['--gzip']);
 });
 
 afterAll(() => {
-  child.kill();
+  for (const { child } of Object.values(servers)) child.kill();
   fs.rmSync(base, { recursive: true, force: true });
 });
 
-/** Sends a request line as written (no client normalises the target) and returns the answer. */
-function get(target: string): Promise<{ status: number; body: string }> {
+interface Answer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** Sends a request line as written (no client normalises the target) and returns the answer, body decoded. */
+function get(mode: string, target: string): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1', () =>
+    const socket = connect(servers[mode].port, '127.0.0.1', () =>
       socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`),
     );
-    let text = '';
-    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     socket.on('close', () => {
-      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
-      resolve({ status, body: text.slice(text.indexOf('\r\n\r\n') + 4) });
+      const bytes = Buffer.concat(chunks);
+      const split = bytes.indexOf('\r\n\r\n');
+      const lines = bytes.subarray(0, split).toString('latin1').split('\r\n');
+      const headers: Record<string, string> = {};
+      for (const line of lines.slice(1)) {
+        const at = line.indexOf(':');
+        headers[line.slice(0, at).toLowerCase()] = line.slice(at + 1).trim();
+      }
+      let body: Buffer = bytes.subarray(split + 4);
+      if (headers['transfer-encoding'] === 'chunked') body = unchunk(body);
+      if (headers['content-encoding'] === 'gzip' && body.length > 0) body = zlib.gunzipSync(body);
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(lines[0])?.[1] ?? 0),
+        headers,
+        body: body.toString(),
+      });
     });
     socket.on('error', reject);
   });
 }
 
-describe('serve_dist', () => {
+function unchunk(bytes: Buffer): Buffer {
+  const parts: Buffer[] = [];
+  let at = 0;
+  for (;;) {
+    const end = bytes.indexOf('\r\n', at);
+    const size = parseInt(bytes.subarray(at, end).toString(), 16);
+    if (!(size > 0)) return Buffer.concat(parts);
+    parts.push(bytes.subarray(end + 2, end + 2 + size));
+    at = end + 2 + size + 2;
+  }
+}
+
+describe.each(['plain', 'gzip'])('serve_dist (%s)', (mode) => {
   it('serves files and falls back to the page for app routes', async () => {
-    const script = await get('/assets/app.js');
+    const script = await get(mode, '/assets/app.js');
     expect(script.status).toBe(200);
     expect(script.body).toContain('console.log(1)');
     for (const route of ['/', '/login', '/a/b/c', '/%2e%2e/secret.txt']) {
-      const answer = await get(route);
+      const answer = await get(mode, route);
       expect(answer.status).toBe(200);
       expect(answer.body).toContain('<title>app</title>');
     }
@@ -72,7 +112,7 @@ describe('serve_dist', () => {
     '/..%2fdist-private%2fkey.txt',
     '/%2e%2e%2fsecret.txt',
   ])('refuses %s with 400', async (target) => {
-    const answer = await get(target);
+    const answer = await get(mode, target);
     expect(answer.status).toBe(400);
     expect(answer.body).not.toMatch(/SECRET/);
   });
@@ -80,8 +120,14 @@ describe('serve_dist', () => {
   it.each(['/%E0%A4%A', '/%', '/x%zz', '/a%00.js'])(
     'answers 400 to %s and goes on serving',
     async (target) => {
-      expect((await get(target)).status).toBe(400);
-      expect((await get('/assets/app.js')).status).toBe(200);
+      expect((await get(mode, target)).status).toBe(400);
+      expect((await get(mode, '/assets/app.js')).status).toBe(200);
     },
   );
+
+  it.each(['/', '/login', '/assets/app.js', '/%'])('forbids framing of %s', async (target) => {
+    const { headers } = await get(mode, target);
+    expect(headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(headers['x-frame-options']).toBe('DENY');
+  });
 });

@@ -1,12 +1,14 @@
 /**
- * The stand-in's own hardening: requests it cannot read, the fault-control token, the failed-login limit and
- * links that never come from the request's Host header.
+ * The stand-in's own hardening: requests it cannot read, connections that must be let go, the fault-control token,
+ * the failed-login limit, sessions, links that never come from the request's Host header and the quick check.
  */
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
-import { MESSAGES } from '../../server/api';
+import { AnswerMemo, MESSAGES, SessionTable } from '../../server/api';
+import { accounts, applications } from '../../server/data';
+import { json } from '../../server/http';
 import { CONTROL_HEADER, DEFAULT_API_KEY, startStandIn, type StandIn } from '../../server/index';
 import { LoginLimiter } from '../../server/login_limit';
 
@@ -77,6 +79,76 @@ describe('requests it cannot read', () => {
   });
 });
 
+/** Polls `probe` until it gives true or `ms` have passed; gives the last value. */
+async function within(ms: number, probe: () => Promise<boolean>): Promise<boolean> {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await probe()) return true;
+    if (Date.now() > end) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('connections that must be let go', () => {
+  const timeouts = { headersMs: 300, requestMs: 600, keepAliveMs: 200, graceMs: 200 };
+
+  it('frees clients that send half a request, or a bad one, and never read the answer', async () => {
+    const slow = await startStandIn({ apiPort: 0, portalPort: 0, controlToken: TOKEN, timeouts });
+    const sockets: ReturnType<typeof connect>[] = [];
+    try {
+      const lines = [
+        'GET /list_training.php HTTP/1.1\r\nHost: x\r\n', // header block never finished
+        'POST /?ff_landing=5 HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\nname=', // body never finished
+        'BLAH\r\n\r\n', // refused at once, answer never read
+      ];
+      for (const base of [slow.apiUrl, slow.portalUrl]) {
+        const { port } = new URL(base);
+        for (let i = 0; i < 30; i++) {
+          const socket = connect(Number(port), '127.0.0.1');
+          socket.on('error', () => undefined);
+          socket.write(lines[i % lines.length]);
+          // Half of them never read a byte of what comes back.
+          if (i % 2 === 0) socket.pause();
+          sockets.push(socket);
+        }
+      }
+      expect(await within(1000, async () => (await slow.openConnections()) >= 40)).toBe(true);
+      expect(await within(5000, async () => (await slow.openConnections()) === 0)).toBe(true);
+      // The server goes on.
+      expect((await fetch(`${slow.apiUrl}/list_training.php`, { headers: PUBLIC })).status).toBe(200);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await slow.close();
+    }
+  });
+
+  it('answers an oversized body with 413 before the connection closes', async () => {
+    const { port } = new URL(standIn.portalUrl);
+    const head = (length: string) =>
+      `POST /?ff_landing=5&form=nuvra_bla HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n${length}\r\n`;
+    const post = (headers: string, body: string) =>
+      new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(port), '127.0.0.1', () => socket.write(headers + body));
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+        socket.on('close', () => resolve(text));
+        socket.on('error', () => resolve(text));
+        socket.setTimeout(5000, () => socket.destroy(new Error('no answer')));
+        void reject;
+      });
+    const big = 'description=' + 'x'.repeat(200 * 1024);
+    // Declared too long (most of it never sent), and sent too long in chunks with no length declared.
+    const chunked = `${big.length.toString(16)}\r\n${big}\r\n0\r\n\r\n`;
+    for (const answer of [
+      await post(head('Content-Length: 10000000\r\n'), big),
+      await post(head('Transfer-Encoding: chunked\r\n'), chunked),
+    ]) {
+      expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+      expect(answer).toContain('Laporan terlalu panjang.');
+    }
+  });
+});
+
 describe('fault control', () => {
   const control = (method: string, headers: Record<string, string>, body?: unknown) =>
     fetch(`${standIn.apiUrl}/__control/faults`, {
@@ -120,6 +192,53 @@ describe('fault control', () => {
     });
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
     expect(response.headers.get('access-control-allow-headers')).toBeNull();
+  });
+
+  it.each(['rebound.example', `rebound.example:80`, '127.0.0.1.nip.example', '', '[::1'])(
+    'refuses a request whose Host is not a loopback name (%p), token or not',
+    async (host) => {
+      const answer = await raw(
+        standIn.apiUrl,
+        `GET /__control/faults HTTP/1.1\r\nHost: ${host}\r\n${CONTROL_HEADER}: ${TOKEN}\r\nConnection: close\r\n\r\n`,
+      );
+      expect(answer).toMatch(/^HTTP\/1\.1 (404|400) /);
+      expect(answer).not.toContain('"faults"');
+    },
+  );
+
+  it.each(['localhost', '127.0.0.1', '[::1]', 'LOCALHOST'])('takes the loopback name %s', async (name) => {
+    const { port } = new URL(standIn.apiUrl);
+    const answer = await raw(
+      standIn.apiUrl,
+      `GET /__control/faults HTTP/1.1\r\nHost: ${name}:${port}\r\n${CONTROL_HEADER}: ${TOKEN}\r\nConnection: close\r\n\r\n`,
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+  });
+
+  it('makes a token of its own at start when none is set', async () => {
+    const saved = process.env.STANDIN_CONTROL_TOKEN;
+    delete process.env.STANDIN_CONTROL_TOKEN;
+    const [one, two] = await Promise.all([
+      startStandIn({ apiPort: 0, portalPort: 0 }),
+      startStandIn({ apiPort: 0, portalPort: 0 }),
+    ]);
+    try {
+      expect(one.controlToken.length).toBeGreaterThanOrEqual(32);
+      expect(one.controlToken).not.toBe(two.controlToken);
+      for (const token of ['standin-control-local', two.controlToken]) {
+        const refused = await fetch(`${one.apiUrl}/__control/faults`, {
+          headers: { [CONTROL_HEADER]: token },
+        });
+        expect(refused.status).toBe(403);
+      }
+      const taken = await fetch(`${one.apiUrl}/__control/faults`, {
+        headers: { [CONTROL_HEADER]: one.controlToken },
+      });
+      expect(taken.status).toBe(200);
+    } finally {
+      if (saved !== undefined) process.env.STANDIN_CONTROL_TOKEN = saved;
+      await Promise.all([one.close(), two.close()]);
+    }
   });
 
   const outside = Object.values(networkInterfaces())
@@ -166,6 +285,13 @@ describe('failed logins', () => {
     expect((await login('tiada-sesiapa', 'x')).status).toBe(401);
   });
 
+  it('is not raced past by tries sent at the same time, the right password last', async () => {
+    const tries = Array.from({ length: 200 }, (_, i) => (i === 199 ? 'Demo@1234' : `Salah@${i}`));
+    const answers = await Promise.all(tries.map((password) => login('850315105512', password)));
+    const count = (status: number) => answers.filter((answer) => answer.status === status).length;
+    expect({ 200: count(200), 401: count(401), 429: count(429) }).toEqual({ 200: 0, 401: 5, 429: 195 });
+  });
+
   it('counts only failures: a success clears the count, and any number of successes is fine', async () => {
     for (let round = 0; round < 3; round++) {
       for (let i = 0; i < 4; i++) expect((await login('pegawai02', 'Salah')).status).toBe(401);
@@ -201,6 +327,30 @@ describe('failed logins', () => {
   });
 });
 
+describe('sessions and list answers', () => {
+  it("keeps each user's keys apart: one account's many logins push no other user out", () => {
+    const table = new SessionTable(5000, 60_000, 20);
+    const applicant = table.issue('850315105512');
+    const officerKeys = Array.from({ length: 5000 }, () => table.issue('pegawai01'));
+    expect(table.userOf(applicant)?.user_id).toBe('850315105512');
+    expect(table.userOf(officerKeys[0])).toBeUndefined();
+    expect(table.userOf(officerKeys[4999])?.user_id).toBe('pegawai01');
+    expect(table.size).toBe(21);
+  });
+
+  it('makes a list answer once and keeps a bounded number of them', async () => {
+    const memo = new AnswerMemo(2);
+    let made = 0;
+    const make = () => json(200, { made: ++made });
+    const first = memo.get('a', make);
+    expect(memo.get('a', make)).toBe(first);
+    memo.get('b', make);
+    memo.get('c', make);
+    expect(memo.get('a', make)).not.toBe(first);
+    expect(made).toBe(4);
+  });
+});
+
 describe('links and the quick check', () => {
   it.each(['evil.example', `localhost:1`, 'api.nuvra.test.evil.example'])(
     'builds picture and page links from the public base whatever the Host (%s)',
@@ -219,8 +369,17 @@ describe('links and the quick check', () => {
     },
   );
 
-  it.each(['', '  '])('an applicant id of %p matches nothing', async (uid) => {
-    const query = new URLSearchParams({ search_value: 'NV2025008812', uid });
+  const officer = accounts.find((account) => account.user_id === 'pegawai01')!;
+  const agencyNumber = applications.find((app) => app.json.agency_id === officer.agency_id)!.json
+    .license_request_no;
+
+  it.each([
+    ['an empty id', '', 'NV2025008812'],
+    ['a blank id', '  ', 'NV2025008812'],
+    ["an officer's id, with a number of the officer's agency", 'pegawai01', agencyNumber],
+    ['an id of nobody', 'tiada-sesiapa', agencyNumber],
+  ])('%s matches nothing', async (_name, uid, number) => {
+    const query = new URLSearchParams({ search_value: number, uid });
     const response = await fetch(`${standIn.apiUrl}/v3/api/licenses/quick_check.php?${query}`, {
       headers: PUBLIC,
     });

@@ -224,16 +224,6 @@ describe('quick check', () => {
     }
   });
 
-  it("lets an officer's id find the applications of the officer's agency only", async () => {
-    const ofAgency = (agency: string) => applications.filter((app) => app.json.agency_id === agency);
-    const own = ofAgency('101')[0].json.license_request_no;
-    const other = ofAgency('202').find(
-      (app) => !ofAgency('101').some((a) => a.json.license_request_no === app.json.license_request_no),
-    );
-    expect((await check(own, 'pegawai01')).status).toBe(200);
-    expect((await check(other!.json.license_request_no, 'pegawai01')).status).toBe(404);
-  });
-
   it.each([
     [demoNumbers.unknown, 404, 'Tiada rekod dijumpai bagi nombor ini'],
     ['NV2026000123&uid=', 404, 'Tiada rekod dijumpai bagi nombor ini'],

@@ -1,4 +1,4 @@
-import { decideNavigation } from '../../src/helpers/web_navigation';
+import { decideNavigation, originOfRequest } from '../../src/helpers/web_navigation';
 
 describe('decideNavigation', () => {
   it.each([
@@ -27,8 +27,33 @@ describe('decideNavigation', () => {
     ['//example.com/no-scheme', 'refuse'],
     ['/relative/path', 'refuse'],
     ['', 'refuse'],
-  ])('%j → %s', (url, decision) => {
-    expect(decideNavigation(url)).toBe(decision);
+    ['https://a@b.example/', 'refuse'],
+    ['https://a:b@portal.example.gov.my/', 'refuse'],
+    ['http://portal.example.gov.my@evil.example/', 'refuse'],
+  ])('%j → %s (a tap in the top frame)', (url, decision) => {
+    expect(decideNavigation(url, { topFrame: true, tapped: true })).toBe(decision);
+  });
+
+  it.each([
+    ['a tap in the top frame', { isTopFrame: true, navigationType: 'click' }, 'external'],
+    [
+      'a script in the top frame (and every Android navigation)',
+      { isTopFrame: true, navigationType: 'other' },
+      'refuse',
+    ],
+    ['a tap in a sub-frame', { isTopFrame: false, navigationType: 'click' }, 'refuse'],
+    ['a form in a sub-frame', { isTopFrame: false, navigationType: 'formsubmit' }, 'refuse'],
+    ['a view that says nothing', {}, 'refuse'],
+  ])('tel: and mailto: leave the app only on %s', (_name, request, decision) => {
+    for (const url of ['tel:0380008000', 'mailto:helpdesk1@nuvra.example.gov.my']) {
+      expect(decideNavigation(url, originOfRequest(request))).toBe(decision);
+    }
+    // Web pages load whatever started them.
+    expect(decideNavigation('https://portal.example.gov.my/', originOfRequest(request))).toBe('load');
+  });
+
+  it('takes nothing out of the app when not told how the navigation came about', () => {
+    expect(decideNavigation('tel:0380008000')).toBe('refuse');
   });
 
   it.each([undefined, null, 42, {}])('refuses a non-text address (%p)', (url) => {
