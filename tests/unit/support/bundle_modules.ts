@@ -14,7 +14,11 @@ const WEB_PACKAGES = ['react-dom', 'react-native-web'];
  * `.native`/`.ios`/`.android`) sibling, which means the bundler picked the web side of a platform pair. A library's
  * own file that merely has "web" in its name and no sibling (loaded on every platform by the library) is not one.
  */
-export function webOnlyModules(sources: readonly string[], projectRoot: string, exists = fs.existsSync): string[] {
+export function webOnlyModules(
+  sources: readonly string[],
+  projectRoot: string,
+  exists: (file: string) => boolean = fs.existsSync,
+): string[] {
   return sources.filter((source) => {
     const file = source.replace(/^\/+/, '');
     if (WEB_PACKAGES.some((name) => file.includes(`node_modules/${name}/`))) return true;
