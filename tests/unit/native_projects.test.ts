@@ -64,6 +64,16 @@ function declaredUsageTexts(): string[] {
   return sorted([...fromPlist, ...fromPlugins]);
 }
 
+/**
+ * What the development client's launcher writes into Info.plist so that it can find Metro on the local network. Its
+ * own build phase deletes both from every configuration but Debug, so no store build carries them.
+ */
+const DEV_CLIENT_ONLY: Record<string, unknown> = {
+  NSLocalNetworkUsageDescription:
+    'Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer.',
+  NSBonjourServices: ['_expo._tcp'],
+};
+
 /** Folders of the installed packages that carry native code (top level, scoped, and one level nested). */
 function nativePackages(): string[] {
   const found: string[] = [];
@@ -244,9 +254,19 @@ describe('the iOS project', () => {
 
   it('holds exactly the usage descriptions the config and its plugins declare', () => {
     const texts = Object.entries(info)
-      .filter(([key]) => key.endsWith('UsageDescription'))
+      .filter(([key]) => key.endsWith('UsageDescription') && !(key in DEV_CLIENT_ONLY))
       .map(([, value]) => value as string);
     expect(sorted(texts)).toEqual(declaredUsageTexts());
+  });
+
+  it("strips the development client's local-network entries from every build but Debug", () => {
+    const project = fs.readFileSync(path.join(dir, 'ios', 'MyNUVRA.xcodeproj', 'project.pbxproj'), 'utf8');
+    for (const [key, value] of Object.entries(DEV_CLIENT_ONLY)) {
+      if (!(key in info)) continue;
+      expect(info[key]).toEqual(value);
+      expect(project).toContain('[Expo Dev Launcher] Strip Local Network Keys for Release');
+      expect(project).toMatch(/CONFIGURATION\\?" != \\?"Debug/);
+    }
   });
 
   it('opens the declared schemes (and the bundle identifier Expo adds)', () => {
