@@ -124,7 +124,12 @@ describe('the native config of a release build', () => {
   });
 
   it('declares no iOS usage description (the app uses no camera, location, Face ID, ...)', () => {
-    expect(Object.keys(infoPlist).filter((key) => /UsageDescription$/.test(key))).toEqual([]);
+    // The development client's launcher adds the local-network one; its build phase strips it outside Debug
+    // (tests/unit/native_projects.test.ts checks that phase in the generated project).
+    const launcherOnly = ['NSLocalNetworkUsageDescription'];
+    expect(
+      Object.keys(infoPlist).filter((key) => /UsageDescription$/.test(key) && !launcherOnly.includes(key)),
+    ).toEqual([]);
   });
 
   it('a development client may reach localhost over http on iOS', () => {
