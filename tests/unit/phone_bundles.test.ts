@@ -35,6 +35,10 @@ describe('what counts as web-only in a phone bundle', () => {
   it('finds test hooks by name in the bytes', () => {
     const bytes = Buffer.from('readPackageInfo\u0000__resetForTests\u0000__setAssetReaderForTests\u0000');
     expect(testHookNames(bytes)).toEqual(['__resetForTests', '__setAssetReaderForTests']);
+    // Packed string tables run names together.
+    expect(testHookNames(Buffer.from('__reportErrorrenderRight__resetAppThemeForTestsshared'))).toEqual([
+      '__resetAppThemeForTests',
+    ]);
     expect(testHookNames(Buffer.from('readPackageInfo __reset_forTests'))).toEqual([]);
   });
 });

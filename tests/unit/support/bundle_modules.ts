@@ -31,9 +31,12 @@ export function webOnlyModules(
   });
 }
 
-/** Names of test hooks (`__...ForTests`) found in a bundle's bytes (Hermes keeps names in its string table). */
+/**
+ * Names of test hooks (`__...ForTests`) found in a bundle's bytes. Hermes keeps names in its string table, packed
+ * without separators, so a name is taken back only to the nearest `__` before "ForTests".
+ */
 export function testHookNames(bundle: Buffer): string[] {
-  return [...new Set(bundle.toString('latin1').match(/__\w*ForTests/g) ?? [])];
+  return [...new Set(bundle.toString('latin1').match(/__(?:(?!__)\w)*ForTests/g) ?? [])];
 }
 
 /** Hermes bytecode starts with this magic number (little-endian). */
