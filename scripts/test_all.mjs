@@ -55,12 +55,15 @@ step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 
 console.log('\n=== phone bundles (expo export, Android and iOS) ===');
+const waitStarted = Date.now();
 const phoneStatus = await phoneDone;
+const waited = Math.round((Date.now() - waitStarted) / 1000);
 fs.closeSync(logFd);
 const phoneOutput = fs.readFileSync(phoneLog, 'utf8');
 console.log(phoneStatus === 0 ? phoneOutput.split('\n').slice(-12).join('\n') : phoneOutput);
 console.log(
-  `phone export: ${phoneStatus === 0 ? 'done' : 'FAILED'} in ${Math.round((Date.now() - phoneStarted) / 1000)} s`,
+  `phone export: ${phoneStatus === 0 ? 'done' : 'FAILED'} in ${Math.round((Date.now() - phoneStarted) / 1000)} s` +
+    ` (${waited} s of it after lint and the type check)`,
 );
 if (phoneStatus === 0) passed += 1;
 else {
