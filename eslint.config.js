@@ -56,6 +56,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.expo/*',
+      'android/*',
+      'ios/*',
     ],
   },
   {

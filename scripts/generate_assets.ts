@@ -24,6 +24,19 @@
  * | icons/icon_nuvra{1,2}.png              | 240 x 240  | contact rows, 80 wide                           |
  * | icons/icon_callcenter.png              | 150 x 150  | contact row, 50 wide                            |
  * | icons/faq_*.png                        | 210 x 210  | FAQ tiles, 70 wide                              |
+ *
+ * The app's own identity, at the sizes the stores and the platforms ask for:
+ *
+ * | file                                   | pixels      | used as                                        |
+ * |----------------------------------------|-------------|------------------------------------------------|
+ * | app/icon.png                           | 1024 x 1024 | iOS and store icon: opaque, no alpha channel   |
+ * | app/adaptive_foreground.png            | 1024 x 1024 | Android adaptive icon, front layer (the mark   |
+ * |                                        |             | inside the 66 % safe zone, transparent around) |
+ * | app/adaptive_background.png            | 1024 x 1024 | Android adaptive icon, back layer (opaque)     |
+ * | app/adaptive_monochrome.png            | 1024 x 1024 | Android 13 themed icon (one colour + alpha)    |
+ * | app/splash_icon.png                    | 1024 x 1024 | splash screen mark, shown 200 wide on navy     |
+ * | store/graphics/play_icon.png           | 512 x 512   | Play listing icon: opaque                      |
+ * | store/graphics/play_feature.png        | 1024 x 500  | Play feature graphic: opaque                   |
  */
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
@@ -56,6 +69,8 @@ const gifenc = load('gifenc') as Gifenc;
 const ROOT = join(__dirname, '..');
 const IMAGES = join(ROOT, 'assets', 'images');
 const ICONS = join(ROOT, 'assets', 'icons');
+const APP = join(ROOT, 'assets', 'app');
+const STORE_GRAPHICS = join(ROOT, 'store', 'graphics');
 
 const FONT_DIR = join(ROOT, 'node_modules', '@expo-google-fonts', 'poppins');
 GlobalFonts.registerFromPath(join(FONT_DIR, '600SemiBold', 'Poppins_600SemiBold.ttf'), 'PoppinsSemiBold');
@@ -240,6 +255,47 @@ function icon(file: string, size: number, draw: (ctx: Ctx) => void): void {
     ctx.scale(size / 96, size / 96);
     draw(ctx);
   });
+}
+
+/**
+ * Truecolour PNG without an alpha channel (colour type 2): the stores refuse an icon or a feature graphic that has
+ * one, even when every pixel is opaque. The picture is drawn on `backdrop` first, so nothing is left transparent.
+ */
+function opaquePng(
+  file: string,
+  width: number,
+  height: number,
+  backdrop: string,
+  draw: (ctx: Ctx) => void,
+): void {
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = backdrop;
+  ctx.fillRect(0, 0, width, height);
+  draw(ctx);
+  const rgba = ctx.getImageData(0, 0, width, height).data;
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < width; x++) {
+      const from = (y * width + x) * 4;
+      raw.set([rgba[from], rgba[from + 1], rgba[from + 2]], row + 1 + x * 3);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  save(
+    file,
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      pngChunk('IHDR', ihdr),
+      pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+      pngChunk('IEND', Buffer.alloc(0)),
+    ]),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -1463,10 +1519,120 @@ function drawLogin(file: string): void {
 }
 
 // ---------------------------------------------------------------------------------------------------------
+// The app's identity: home-screen icons, splash mark, store graphics
+
+/**
+ * The app's mark, a stylised "N" (two posts joined by a band, as on the news placeholder) with a four-point spark,
+ * in a 100-unit box centred on (cx, cy) and `size` wide. `spark` null leaves the spark in the mark's own colour.
+ */
+function appMark(ctx: Ctx, cx: number, cy: number, size: number, colour: string, spark: string | null): void {
+  ctx.save();
+  ctx.translate(cx - size / 2, cy - size / 2);
+  ctx.scale(size / 100, size / 100);
+  ctx.fillStyle = colour;
+  rrect(ctx, 12, 18, 20, 76, 6);
+  ctx.fill();
+  rrect(ctx, 64, 18, 20, 76, 6);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(12, 24);
+  ctx.lineTo(32, 18);
+  ctx.lineTo(84, 88);
+  ctx.lineTo(64, 94);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = spark ?? colour;
+  star(ctx, 90, 10, 4, 12, 4);
+  ctx.fill();
+  ctx.restore();
+}
+
+/** Navy to blue, with two soft sky discs: the back of every icon. */
+function iconBackdrop(ctx: Ctx, size: number): void {
+  const g = ctx.createLinearGradient(0, 0, size, size);
+  g.addColorStop(0, C.navy);
+  g.addColorStop(1, C.blue);
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, size, size);
+  ctx.fillStyle = rgba(C.sky, 0.16);
+  circle(ctx, size * 0.86, size * 0.12, size * 0.36);
+  ctx.fill();
+  circle(ctx, size * 0.08, size * 0.96, size * 0.3);
+  ctx.fill();
+}
+
+/**
+ * Android draws an adaptive icon's layers at 108 dp and masks them to a shape of its own (circle, squircle, ...);
+ * only the centre 66 dp is sure to be seen, so the mark stays inside that circle.
+ */
+const ADAPTIVE_SAFE = 66 / 108;
+
+function drawAppIdentity(): void {
+  const S = 1024;
+  opaquePng(join(APP, 'icon.png'), S, S, C.navy, (ctx) => {
+    iconBackdrop(ctx, S);
+    appMark(ctx, S / 2, S / 2, S * 0.56, C.white, C.sky);
+  });
+  png(
+    join(APP, 'adaptive_foreground.png'),
+    S,
+    S,
+    (ctx) => appMark(ctx, S / 2, S / 2, S * ADAPTIVE_SAFE * 0.68, C.white, C.sky),
+    { palette: false },
+  );
+  opaquePng(join(APP, 'adaptive_background.png'), S, S, C.navy, (ctx) => iconBackdrop(ctx, S));
+  // The themed icon is one colour on transparency: Android tints it with the wallpaper's colours.
+  png(
+    join(APP, 'adaptive_monochrome.png'),
+    S,
+    S,
+    (ctx) => appMark(ctx, S / 2, S / 2, S * ADAPTIVE_SAFE * 0.68, C.white, null),
+    { palette: false },
+  );
+  png(
+    join(APP, 'splash_icon.png'),
+    S,
+    S,
+    (ctx) => {
+      appMark(ctx, S / 2, S * 0.42, S * 0.56, C.white, C.sky);
+      centredText(ctx, 'MyNUVRA', S / 2, S * 0.84, 120, C.white, 'PoppinsBold');
+    },
+    { palette: false },
+  );
+  opaquePng(join(STORE_GRAPHICS, 'play_icon.png'), 512, 512, C.navy, (ctx) => {
+    iconBackdrop(ctx, 512);
+    appMark(ctx, 256, 256, 512 * 0.56, C.white, C.sky);
+  });
+  opaquePng(join(STORE_GRAPHICS, 'play_feature.png'), 1024, 500, C.navy, (ctx) => {
+    const g = ctx.createLinearGradient(0, 0, 1024, 500);
+    g.addColorStop(0, C.navy);
+    g.addColorStop(1, C.blue);
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, 1024, 500);
+    ctx.fillStyle = rgba(C.sky, 0.14);
+    circle(ctx, 940, 60, 200);
+    ctx.fill();
+    circle(ctx, 80, 520, 170);
+    ctx.fill();
+    appMark(ctx, 250, 250, 260, C.white, C.sky);
+    font(ctx, 92, 'PoppinsBold');
+    ctx.fillStyle = C.white;
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'middle';
+    ctx.fillText('MyNUVRA', 430, 215);
+    font(ctx, 34, 'PoppinsSemiBold');
+    ctx.fillStyle = C.sky;
+    ctx.fillText('NUVRA 1.0  \u2022  NUVRA 2.0', 434, 300);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------
 
 function main(): void {
   mkdirSync(IMAGES, { recursive: true });
   mkdirSync(ICONS, { recursive: true });
+  mkdirSync(APP, { recursive: true });
+  mkdirSync(STORE_GRAPHICS, { recursive: true });
   const img = (name: string) => join(IMAGES, name);
 
   appBar(img('nuvra_appbar.png'), LOOKS.plain, 'MyNUVRA');
@@ -1486,6 +1652,7 @@ function main(): void {
   drawQuickCheck(img('image_quickcheck.png'));
   drawLogin(img('image_login.png'));
   drawIcons();
+  drawAppIdentity();
 
   let total = 0;
   for (const file of written) {

@@ -1,7 +1,11 @@
-// Runs every check and test: lint, typecheck, the two jest projects and the browser tests, then prints one
-// closing line summing them all. Exits non-zero when anything failed.
-import { spawnSync } from 'node:child_process';
+// Runs every check and test: lint, typecheck, the phone bundles, the two jest projects and the browser tests, then
+// prints one closing line summing them all. Exits non-zero when anything failed.
+//
+// The phone bundles (scripts/phone_export.mjs, a few minutes) are exported while lint and the type check run; the
+// jest tests of the bundles then read them (PHONE_EXPORT_DIR) instead of exporting them again.
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import path from 'node:path';
 
 fs.mkdirSync('test-results', { recursive: true });
 let passed = 0;
@@ -33,8 +37,40 @@ function readJson(file) {
   }
 }
 
+const phoneDir = path.resolve('test-results', 'phone-export');
+const phoneLog = path.resolve('test-results', 'phone-export.log');
+fs.rmSync(phoneDir, { recursive: true, force: true });
+const phoneStarted = Date.now();
+const logFd = fs.openSync(phoneLog, 'w');
+const phoneExport = spawn('node', ['scripts/phone_export.mjs', phoneDir], {
+  stdio: ['ignore', logFd, logFd],
+  env: process.env,
+});
+const phoneDone = new Promise((resolve) => {
+  phoneExport.on('exit', (code) => resolve(code ?? 1));
+  phoneExport.on('error', () => resolve(1));
+});
+
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+
+console.log('\n=== phone bundles (expo export, Android and iOS) ===');
+const waitStarted = Date.now();
+const phoneStatus = await phoneDone;
+const waited = Math.round((Date.now() - waitStarted) / 1000);
+fs.closeSync(logFd);
+const phoneOutput = fs.readFileSync(phoneLog, 'utf8');
+console.log(phoneStatus === 0 ? phoneOutput.split('\n').slice(-12).join('\n') : phoneOutput);
+console.log(
+  `phone export: ${phoneStatus === 0 ? 'done' : 'FAILED'} in ${Math.round((Date.now() - phoneStarted) / 1000)} s` +
+    ` (${waited} s of it after lint and the type check)`,
+);
+if (phoneStatus === 0) passed += 1;
+else {
+  failed += 1;
+  failures.push('phone bundles');
+}
+process.env.PHONE_EXPORT_DIR = phoneDir;
 
 fs.rmSync('test-results/jest.json', { force: true });
 step(

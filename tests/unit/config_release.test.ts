@@ -188,6 +188,8 @@ describe('the native config of a release build', () => {
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.INTERNET',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
     ]);
     // The README's line says the same.
     const line = fs
@@ -198,6 +200,11 @@ describe('the native config of a release build', () => {
       (m) => `android.permission.${m[1]}`,
     );
     expect(named.sort()).toEqual(merged);
+    // and exactly what app.json declares
+    const declared: string[] = JSON.parse(
+      fs.readFileSync(path.join(__dirname, '..', '..', 'app.json'), 'utf8'),
+    ).expo.android.permissions;
+    expect([...granted].sort()).toEqual([...declared].sort());
     expect(blocked).toEqual(
       expect.arrayContaining([
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -209,9 +216,12 @@ describe('the native config of a release build', () => {
   });
 
   it('declares one iOS usage description, Face ID for the app lock (no camera, location, ...)', () => {
-    expect(Object.keys(infoPlist).filter((key) => /UsageDescription$/.test(key))).toEqual([
-      'NSFaceIDUsageDescription',
-    ]);
+    // The development client's launcher adds the local-network one; its build phase strips it outside Debug
+    // (tests/unit/native_projects.test.ts checks that phase in the generated project).
+    const launcherOnly = ['NSLocalNetworkUsageDescription'];
+    expect(
+      Object.keys(infoPlist).filter((key) => /UsageDescription$/.test(key) && !launcherOnly.includes(key)),
+    ).toEqual(['NSFaceIDUsageDescription']);
     expect(infoPlist.NSFaceIDUsageDescription).toMatch(/^MyNUVRA menggunakan Face ID .*confirm it is you/);
   });
 
