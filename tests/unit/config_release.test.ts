@@ -191,14 +191,15 @@ describe('the native config of a release build', () => {
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
     ]);
-    // The README's line says the same.
-    const line = fs
-      .readFileSync('README.md', 'utf8')
-      .split('\n')
-      .find((text) => text.startsWith('- Android asks for '));
-    const named = [...(line ?? '').split('(')[0].matchAll(/`([A-Z_]+)`/g)].map(
-      (m) => `android.permission.${m[1]}`,
-    );
+    // The README's item on permissions names the same (every upper-case name in backticks in it).
+    const lines = fs.readFileSync('README.md', 'utf8').split('\n');
+    const start = lines.findIndex((text) => text.startsWith('- Android asks for '));
+    expect(start).toBeGreaterThanOrEqual(0);
+    const end = lines.findIndex((text, at) => at > start && !text.startsWith('  '));
+    const item = lines.slice(start, end).join(' ');
+    const named = [
+      ...new Set([...item.matchAll(/`([A-Z][A-Z_]+)`/g)].map((m) => `android.permission.${m[1]}`)),
+    ];
     expect(named.sort()).toEqual(merged);
     // and exactly what app.json declares
     const declared: string[] = JSON.parse(
