@@ -94,10 +94,8 @@ export function ProfilePage({ userMode, session }: { userMode: UserMode; session
               />
             </View>
           </View>
-          <Text style={[styles.name, { color: theme.colors.onBackground }]}>
-            {session.name.toUpperCase()}
-          </Text>
-          <Text style={[styles.email, { color: theme.colors.onBackground }]}>{session.email}</Text>
+          <Text style={styles.name}>{session.name.toUpperCase()}</Text>
+          <Text style={styles.email}>{session.email}</Text>
         </View>
         <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="profile-details">
           {profileEntries(session, s).map((entry) => (
@@ -123,9 +121,7 @@ export function ProfilePage({ userMode, session }: { userMode: UserMode; session
             style={[styles.logout, { backgroundColor: modeColor }]}
             testID="logout-button"
           >
-            <Text style={[styles.logoutText, { color: theme.colors.onPrimary }]}>
-              {s.logout.toUpperCase()}
-            </Text>
+            <Text style={styles.logoutText}>{s.logout.toUpperCase()}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -148,14 +144,16 @@ const styles = StyleSheet.create({
   },
   circle: { width: 140, height: 140, borderRadius: 70, alignItems: 'center', justifyContent: 'center' },
   portrait: { width: 125, height: 125, borderRadius: 62.5 },
+  // The page is white in both themes, so the name and e-mail stay dark on it.
   name: {
     fontSize: 16,
     ...TextStyles.strong,
+    color: AppColors.nearBlack,
     marginTop: Spacing.xs,
     textAlign: 'center',
     paddingHorizontal: Spacing.m,
   },
-  email: { fontSize: 14, ...TextStyles.body, textAlign: 'center' },
+  email: { fontSize: 14, ...TextStyles.body, textAlign: 'center', color: AppColors.nearBlack },
   card: {
     marginHorizontal: 15,
     marginTop: 15,
@@ -172,5 +170,6 @@ const styles = StyleSheet.create({
   entryValue: TextStyles.rowValue,
   center: { alignItems: 'center' },
   logout: { width: 150, borderRadius: 20, paddingVertical: Spacing.s, alignItems: 'center' },
-  logoutText: { fontSize: 14, ...TextStyles.emphasis },
+  // white on both looks' fills in both themes (the dark theme's on-primary is a blue close to its secondary)
+  logoutText: { fontSize: 14, ...TextStyles.emphasis, color: AppColors.white },
 });

@@ -7,7 +7,7 @@ import { Translator } from '../../src/localizations/translator';
 import { AppNavigator, navigationRef } from '../../src/navigation/navigator';
 import { controllerStore } from '../../src/controllers/controller_store';
 import { Pictures } from '../../src/components/page_frame';
-import { FaqPictures, faqTileFillOf } from '../../src/components/faq_tile';
+import { FaqPictures } from '../../src/components/faq_tile';
 import { FaqPage } from '../../src/pages/faq_page';
 import { Content } from '../../src/models/content';
 import { Session } from '../../src/models/session';
@@ -54,7 +54,10 @@ describe('FAQ menu', () => {
         width: 110,
         height: 180,
         borderRadius: 30,
-        backgroundColor: faqTileFillOf(theme),
+        backgroundColor: theme.colors.onSecondaryContainer,
+      });
+      expect(within(tile).getByText(label, { normalizer: (t) => t })).toHaveStyle({
+        color: theme.colors.secondary,
       });
       fireEvent.press(tile);
       expect(push).toHaveBeenLastCalledWith(route, { userMode });

@@ -15,6 +15,7 @@ import { Organization } from '../../src/models/organization';
 import { Session } from '../../src/models/session';
 import { AppNavigator } from '../../src/navigation/navigator';
 import { AppColors } from '../../src/theme/colors';
+import { expectReadable } from './support/contrast';
 
 // ---------------------------------------------------------------------------------------------------------------
 // fake network
@@ -495,13 +496,17 @@ describe('the organisation profile', () => {
     }
   });
 
-  it("the title shows the signed-in user's name, not the organisation's, and opens the applicant profile", async () => {
+  it("the title shows the signed-in user's name, not the organisation's, readable on its backing, and opens the applicant profile", async () => {
     const session = makeSession();
     await showDetail(listed('1'), session);
     const title = screen.getByTestId('organization-detail-title');
     expect(within(title).getByText('NURUL AIN BINTI ABDULLAH')).toBeOnTheScreen();
     expect(within(title).getByText('(PEMOHON)')).toBeOnTheScreen();
     expect(within(title).queryByText('Syarikat ABC Sdn Bhd')).toBeNull();
+    // the white lines on their backing; the profile lines and the branch cards on the page
+    for (const id of ['organization-detail-title', 'organization-profile', 'organization-branches']) {
+      expectReadable(screen.getByTestId(id));
+    }
     await act(async () => fireEvent.press(title));
     expect(push).toHaveBeenCalledWith('ProfilePage', { userMode: 0, session });
   });
