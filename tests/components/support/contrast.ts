@@ -112,6 +112,7 @@ export function expectReadable(root: ReactTestInstance, least = TEXT): void {
   expect(texts.length).toBeGreaterThan(0);
   for (const text of texts) {
     const ratio = drawnContrast(text);
-    if (ratio < least) throw new Error(`"${String(text.props.children)}" reads at ${ratio.toFixed(2)}:1`);
+    const shown = ([] as unknown[]).concat(text.props.children).join('').trim();
+    if (ratio < least) throw new Error(`"${shown}" reads at ${ratio.toFixed(2)}:1`);
   }
 }
