@@ -121,31 +121,47 @@ describe('SessionService over a store', () => {
     expect((failure as Error).message).toBe(message);
   });
 
-  it('clear deletes the entry', async () => {
-    const store = new MemoryStore();
-    const service = new SessionService(store);
-    await service.setSecuredSession(fullSession());
-    await service.clearSecuredSession();
-    expect(store.map.has(SESSION_ENTRY)).toBe(false);
-  });
+  const NOT_REMOVED = 'The stored session could not be removed';
 
-  it('clear overwrites and deletes again when the first delete did not happen', async () => {
-    const store = new MemoryStore();
-    const service = new SessionService(store);
-    await service.setSecuredSession(fullSession());
-    store.lyingDeletes = 1;
-    await service.clearSecuredSession();
-    expect(store.map.has(SESSION_ENTRY)).toBe(false);
-    expect(store.writes.at(-1)).toBe('');
-  });
+  /** How the store behaves at a logout, and what clearing it must then give and leave in the entry. */
+  const CLEAR_CASES: [
+    string,
+    { lyingDeletes?: number; overwriteTakes?: boolean; readThrows?: boolean; deleteThrows?: boolean },
+    { clears: true } | { rejects: string },
+    'gone' | 'empty' | 'kept',
+  ][] = [
+    ['the delete takes', {}, { clears: true }, 'gone'],
+    ['the first delete does not happen, the second does', { lyingDeletes: 1 }, { clears: true }, 'gone'],
+    ['no delete happens but the overwrite takes', { lyingDeletes: 2 }, { clears: true }, 'empty'],
+    [
+      'no delete happens and the overwrite does not take',
+      { lyingDeletes: 2, overwriteTakes: false },
+      { rejects: NOT_REMOVED },
+      'kept',
+    ],
+    ['the entry cannot be read back', { readThrows: true }, { rejects: NOT_REMOVED }, 'gone'],
+    ['the delete itself fails', { deleteThrows: true }, { rejects: 'keychain locked' }, 'kept'],
+  ];
 
-  it('clear rejects when the session stays readable', async () => {
+  it.each(CLEAR_CASES)('clear, when %s', async (_n, behaviour, outcome, left) => {
     const store = new MemoryStore();
     const service = new SessionService(store);
     await service.setSecuredSession(fullSession());
-    store.lyingDeletes = 2;
-    store.setItem = async () => undefined; // the overwrite does not take either
-    await expect(service.clearSecuredSession()).rejects.toThrow('The stored session could not be removed');
+    const stored = store.map.get(SESSION_ENTRY);
+    store.lyingDeletes = behaviour.lyingDeletes ?? 0;
+    if (behaviour.overwriteTakes === false) store.setItem = async () => undefined;
+    if (behaviour.readThrows) store.getItem = async () => Promise.reject(new Error('keychain locked'));
+    if (behaviour.deleteThrows) store.deleteItem = async () => Promise.reject(new Error('keychain locked'));
+
+    const cleared = service.clearSecuredSession();
+    if ('clears' in outcome) await expect(cleared).resolves.toBeUndefined();
+    else await expect(cleared).rejects.toThrow(outcome.rejects);
+    const entry = store.map.get(SESSION_ENTRY);
+    expect(entry === undefined ? 'gone' : entry === '' ? 'empty' : entry === stored ? 'kept' : entry).toBe(
+      left,
+    );
+    // what a clear that resolved leaves reads as signed out
+    if ('clears' in outcome) expect((await service.getSecuredSession()).isSignedIn).toBe(false);
   });
 });
 
