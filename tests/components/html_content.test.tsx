@@ -101,6 +101,17 @@ describe('hostile markup', () => {
     fireEvent.press(screen.getByRole('link', { name: 'portal rasmi' }));
     expect(openURL).toHaveBeenCalledWith('https://www.nuvra.example.gov.my/p');
   });
+
+  it.each(['mailto:aduan@nuvra.example.gov.my', 'tel:0388881234', 'javascript:alert(9)'])(
+    'an embed wrapper whose address is %s draws no player link, only its text',
+    (address) => {
+      show(`<figure class="wp-block-embed"><div class="wp-block-embed__wrapper">${address}</div></figure>`);
+      expect(screen.queryAllByTestId('html-embed')).toHaveLength(0);
+      expect(screen.queryAllByRole('link')).toHaveLength(0);
+      fireEvent.press(screen.getByText(address));
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a block-editor page', () => {

@@ -138,6 +138,7 @@ describe('runQuickCheck', () => {
     ['truncated JSON announced as text', 200, 'text/plain', '{"data":{"nuvra_1":[{"id":'],
     ['an empty 200', 200, 'application/json', ''],
     ['a 200 without data', 200, 'application/json', '{"message":"nothing"}'],
+    ['a refusal whose message is only spaces', 404, 'application/json', '{"message":" \\t  "}'],
   ])('%s shows the not-available bar and no dialog', async (_name, status, type, body) => {
     const dialog = jest.spyOn(Helper, 'showErrorAlertDialog');
     const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});

@@ -44,6 +44,11 @@ describe('rows 14 and 15 (enforcement and expiry dates)', () => {
     ],
     ['"Dibatalkan" shows both without dates', { submission_status_desc_my: 'Dibatalkan' }, [14, 15]],
     [
+      'a longer status that starts "Dibatalkan" follows the dates',
+      { submission_status_desc_my: 'Dibatalkan: Permintaan dari Pemohon', expired_date: '2027-12-31' },
+      [15],
+    ],
+    [
       'a cancellation request shows both without dates',
       { license_name_my: 'Permohonan Pembatalan Lesen Iklan' },
       [14, 15],

@@ -35,6 +35,8 @@ describe('externalUrlOf', () => {
     '',
     'https://',
     'https://user:pass@example.com/',
+    // the URL parser drops a tab
+    'https://exa\tmple.com',
     'mailto:',
     'mailto:a@b.com?cc=c@d.com',
     'mailto:a@b.com?body=hello',
@@ -50,6 +52,7 @@ describe('externalUrlOf', () => {
     'tel:+6012-345 6789',
     'tel:123+456',
     'tel:12345;postd=1',
+    `tel:${'1'.repeat(21)}`,
   ])('refuses %j', (url) => {
     expect(externalUrlOf(url)).toBeNull();
   });

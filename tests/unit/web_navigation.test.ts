@@ -14,6 +14,8 @@ describe('decideNavigation', () => {
     ['java\tscript:alert(1)', 'refuse'],
     [' https://example.com', 'refuse'],
     ['https://exa mple.com', 'refuse'],
+    // the URL parser drops a tab, so the address must be refused before it is parsed
+    ['https://exa\tmple.com', 'refuse'],
     ['file:///data/data/my.gov.nuvra/shared_prefs/prefs.xml', 'refuse'],
     ['data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==', 'refuse'],
     ['blob:https://example.com/2f7c', 'refuse'],
