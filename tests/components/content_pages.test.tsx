@@ -21,7 +21,8 @@ import { PanduanMemohonPage } from '../../src/pages/panduan_memohon_page';
 import { CaraMenyemakPage } from '../../src/pages/cara_menyemak_page';
 import { PembelianSsmPage } from '../../src/pages/pembelian_ssm_page';
 import { TermReferencePage } from '../../src/pages/term_reference_page';
-import { renderScreen } from './support/render';
+import { Providers, renderScreen } from './support/render';
+import { renderLeaving } from './support/leaving';
 import type { UserMode } from '../../src/models/user_mode';
 
 // The HTML body is the renderer's own business; here a stand-in shows the text it was given, so a test can see
@@ -261,7 +262,7 @@ describe('content pages', () => {
     expect(seen.at(-1)).not.toBe(expected);
   });
 
-  it('fetches again at every opening and shows only that opening\'s answer', async () => {
+  it("fetches again at every opening and shows only that opening's answer", async () => {
     const first = record({ statusCode: 200, content: '<p>Pertama</p>' });
     const second = deferred<Content>();
     const calls = serve(Promise.resolve(first));
@@ -294,13 +295,23 @@ describe('content pages', () => {
     expect(screen.getByTestId('content-message')).toHaveTextContent('Tiada');
   });
 
-  it('drops an answer that arrives after the page closed', async () => {
+  it.each([
+    ['an answer', good],
+    ['a refusal', record({ statusCode: 404, message: 'Tiada' })],
+    ['an empty answer', record({ statusCode: 200 })],
+  ])('%s that arrives after the page closed asks for nothing more and redraws nothing', async (_n, late) => {
     let answer: (c: Content) => void = () => {};
-    serve(new Promise<Content>((resolve) => (answer = resolve)));
-    const view = await open(ApaItuNuvraPage);
-    view.unmount();
-    const errors = jest.spyOn(console, 'error');
-    await act(async () => answer(good));
-    expect(errors).not.toHaveBeenCalled();
+    const calls = serve(new Promise<Content>((resolve) => (answer = resolve)));
+    const app = renderLeaving(
+      <Providers>
+        <ApaItuNuvraPage userMode={0} />
+      </Providers>,
+    );
+    await act(async () => {});
+    expect(calls.faq).toHaveBeenCalledTimes(1);
+    app.takeAway();
+    await act(async () => answer(late));
+    expect(calls.faq).toHaveBeenCalledTimes(1);
+    expect(app.redraws).not.toHaveBeenCalled();
   });
 });

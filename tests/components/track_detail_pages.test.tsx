@@ -14,7 +14,8 @@ import { Session } from '../../src/models/session';
 import { AppColors } from '../../src/theme/colors';
 import { Track } from '../../src/models/track';
 import { AppNavigator } from '../../src/navigation/navigator';
-import { phoneMetrics, renderScreen } from './support/render';
+import { phoneMetrics, Providers, renderScreen } from './support/render';
+import { renderLeaving } from './support/leaving';
 
 const s = new S();
 
@@ -288,18 +289,24 @@ describe('the applicant detail page', () => {
   });
 
   it.each(['applicant', 'officer'] as const)(
-    'the %s page drops an answer that comes after it has gone',
+    'the %s page, gone before its answer comes, asks for nothing more and redraws nothing',
     async (which) => {
       const answer = held();
       routes.set(which === 'applicant' ? A_ONE : O_ONE, answer.route);
-      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-      const view = page(which);
-      view.unmount();
+      const Page =
+        which === 'applicant' ? ApplicantTrackMonitoringDetailPage : OfficerTrackMonitoringDetailPage;
+      const app = renderLeaving(
+        <Providers metrics={metrics}>
+          <Page session={session()} track={listRecord} />
+        </Providers>,
+      );
+      await flush();
+      app.takeAway();
       await act(async () => answer.release({ body: { data: { nuvra_1: detail } } }));
       await flush();
-      expect(errors).not.toHaveBeenCalled();
+      expect(seen).toHaveLength(1);
+      expect(app.redraws).not.toHaveBeenCalled();
       expect(logLines.some((line) => line.startsWith('track.license_request_id'))).toBe(false);
-      errors.mockRestore();
     },
   );
 });

@@ -11,6 +11,7 @@ import { controllerStore } from '../../src/controllers/controller_store';
 import { HomeController } from '../../src/controllers/home_controller';
 import { TrackMonitoringController } from '../../src/controllers/track_monitoring_controller';
 import { phoneMetrics, Providers } from './support/render';
+import { renderLeaving } from './support/leaving';
 import { Session } from '../../src/models/session';
 import { AppColors } from '../../src/theme/colors';
 import { AppNavigator } from '../../src/navigation/navigator';
@@ -491,17 +492,16 @@ describe('the applicant list', () => {
     expect(firstTab()).toEqual(['NV-5']);
   });
 
-  it('an answer that comes after the page has gone is dropped without a redraw', async () => {
+  it('an answer that comes after the page has gone asks for nothing more and redraws nothing', async () => {
     const held = heldAnswers();
     routes.set(A_LIST, held.route);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const view = render(page('applicant'));
+    const app = renderLeaving(page('applicant'));
     await flush();
-    view.unmount();
+    app.takeAway();
     await act(async () => held.releases[0](lists(['NV-1'], [])));
     await advance(1000);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    expect(seen.filter((u) => u.pathname === A_LIST)).toHaveLength(1);
+    expect(app.redraws).not.toHaveBeenCalled();
   });
 
   it('a card opens the detail page with the session and the card record', async () => {
