@@ -11,6 +11,8 @@ import { messageBar } from '../../src/ui_state/message_bar';
 import { SESSION_ENTRY } from '../../src/services/session_service';
 import { Session } from '../../src/models/session';
 import { waitOutProfilePlaceholder } from './support/settle';
+import { appQueryClient } from '../../src/queries/query_client';
+import { queryKeys } from '../../src/queries/query_keys';
 
 const mockedStore = SecureStore as unknown as { __store: Map<string, string>; getItemAsync: jest.Mock };
 
@@ -29,6 +31,18 @@ const officer = {
 
 function routeNames() {
   return navigationRef.getRootState()!.routes.map((r) => r.name);
+}
+
+/** Every stored-session read of the pages shown has its answer, and what the pages do with it has been done. */
+async function storedSessionReadsEnded() {
+  const prefix = queryKeys.storedSession('').slice(0, 2);
+  await waitFor(() => {
+    const reads = appQueryClient().getQueryCache().findAll({ queryKey: prefix });
+    expect(reads.length).toBeGreaterThan(0);
+    for (const read of reads)
+      expect([read.state.status, read.state.fetchStatus]).toEqual(['success', 'idle']);
+  });
+  await act(async () => {});
 }
 
 async function start() {
@@ -84,7 +98,7 @@ describe('session hand-over at start', () => {
     await waitFor(() =>
       expect(mockedStore.getItemAsync).toHaveBeenCalledWith(SESSION_ENTRY, expect.anything()),
     );
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await storedSessionReadsEnded();
     expect(routeNames()).toEqual(['PublicPage']);
     expect(screen.getByRole('tab', { name: 'Utama' })).toBeOnTheScreen();
     expect(show).not.toHaveBeenCalled();
@@ -95,7 +109,7 @@ describe('session hand-over at start', () => {
     mockedStore.getItemAsync.mockRejectedValueOnce(new Error('User interaction is not allowed'));
     const show = jest.spyOn(messageBar, 'show');
     await start();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await storedSessionReadsEnded();
     expect(routeNames()).toEqual(['PublicPage']);
     expect(show).not.toHaveBeenCalled();
   });
@@ -105,12 +119,12 @@ describe('session hand-over at start', () => {
     await waitFor(() =>
       expect(mockedStore.getItemAsync).toHaveBeenCalledWith(SESSION_ENTRY, expect.anything()),
     );
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await storedSessionReadsEnded();
     // a sign-in stores a session while the public root stays below; a page on top reads the stored session
     mockedStore.__store.set(SESSION_ENTRY, storedSession(officer));
     act(() => AppNavigator.push('DisclaimerPage', { userMode: UserMode.publicOrApplicant }));
     await waitFor(() => expect(screen.getByText('PENAFIAN')).toBeOnTheScreen());
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await storedSessionReadsEnded();
     expect(routeNames()).toEqual(['PublicPage', 'DisclaimerPage']);
   });
 });
