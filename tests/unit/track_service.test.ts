@@ -292,6 +292,8 @@ describe('list previews', () => {
     const cut = text.indexOf('}', 12_000) + 1; // right after an entry's closing brace
     let more!: () => void;
     const gate = new Promise<void>((resolve) => (more = resolve));
+    let atGate!: () => void;
+    const reachedGate = new Promise<void>((resolve) => (atGate = resolve));
     const steps: (string | Promise<void>)[] = [
       text.slice(0, cut),
       gate,
@@ -304,8 +306,10 @@ describe('list previews', () => {
           async pull(controller) {
             const step = steps.shift();
             if (step === undefined) return controller.close();
-            if (typeof step !== 'string') await step;
-            else controller.enqueue(new TextEncoder().encode(step));
+            if (typeof step !== 'string') {
+              atGate();
+              await step;
+            } else controller.enqueue(new TextEncoder().encode(step));
           },
         }),
         { headers: { 'content-type': 'application/json' } },
@@ -315,7 +319,9 @@ describe('list previews', () => {
       apiBaseUrl: 'http://api.test',
       fetchImpl,
     }).getApplicantTracksFromCloud('u', '', '', (c) => void previews.push(c));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // the first piece has been taken and the stream waits for more; what the first piece set off has run
+    await reachedGate;
+    await new Promise(setImmediate);
     expect(previews).toHaveLength(0);
     more();
     await result;
@@ -323,23 +329,39 @@ describe('list previews', () => {
   });
 
   it('the rest of the answer is read once the preview is drawn, or after a short bound', async () => {
-    const order: string[] = [];
-    let drawn!: () => void;
-    const waiting = streaming(long, 1024)
-      .getApplicantTracksFromCloud('u', '', '', () => {
-        order.push('preview');
-        return new Promise<void>((resolve) => (drawn = resolve));
-      })
-      .then(() => order.push('result'));
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(order).toEqual(['preview']);
-    drawn();
-    await waiting;
-    expect(order).toEqual(['preview', 'result']);
+    // the bound is a timer: on fake time, a wait that is not the bound's can only end when the test lets it
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const order: string[] = [];
+      let drawn!: () => void;
+      let previewed!: () => void;
+      const shown = new Promise<void>((resolve) => (previewed = resolve));
+      const waiting = streaming(long, 1024)
+        .getApplicantTracksFromCloud('u', '', '', () => {
+          order.push('preview');
+          previewed();
+          return new Promise<void>((resolve) => (drawn = resolve));
+        })
+        .then(() => order.push('result'));
+      await shown;
+      // a screen slow to draw, yet short of the bound
+      await jest.advanceTimersByTimeAsync(100);
+      expect(order).toEqual(['preview']);
+      drawn();
+      await waiting;
+      expect(order).toEqual(['preview', 'result']);
 
-    const started = Date.now();
-    await streaming(long, 1024).getApplicantTracksFromCloud('u', '', '', () => new Promise<void>(() => {}));
-    expect(Date.now() - started).toBeLessThan(2_000);
+      // a preview never drawn holds the rest back for the bound only
+      let ended = false;
+      const held = streaming(long, 1024)
+        .getApplicantTracksFromCloud('u', '', '', () => new Promise<void>(() => {}))
+        .then(() => (ended = true));
+      await jest.advanceTimersByTimeAsync(2_000);
+      await held;
+      expect(ended).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a preview does not save an answer that breaks off: the result is the failure', async () => {
