@@ -8,6 +8,7 @@ import { expect, test } from './support/csp';
 
 import { expectAccessible } from './support/a11y';
 import { APPLICANT, LOGIN_TEXTS, OFFICER, signIn, type SignInOptions } from './support/session';
+import { waitForStill } from './support/still';
 
 const APPROVED = 'NV2026000123';
 const USERID_MS = LOGIN_TEXTS.ms.userId;
@@ -169,7 +170,7 @@ test('the error dialog keeps the kit padding around its message and shows no emp
   await page.getByRole('button', { name: 'SEMAK' }).click();
   const surface = page.getByTestId('error-dialog-surface');
   await expect(surface.getByText('Tiada rekod dijumpai bagi nombor ini')).toBeVisible();
-  await page.waitForTimeout(400); // the dialog's fade-in
+  await waitForStill(surface); // past the dialog's fade-in
   const box = (await surface.boundingBox())!;
   const png = await page.screenshot({ clip: box, path: test.info().outputPath('error-dialog.png') });
   const picture = await loadImage(png);
@@ -236,8 +237,7 @@ for (const who of [APPLICANT, OFFICER]) {
     const lines = page.getByTestId('profile-title-lines');
     await expect(lines).toBeVisible();
     // The signed-in root fades in over the login page: measure once it has settled.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await page.waitForTimeout(600);
+    await waitForStill(lines);
     // What lies behind the letters: the same box with the letters made transparent.
     await lines.evaluate((el) => {
       for (const text of Array.from(el.querySelectorAll<HTMLElement>('[dir=auto]')))

@@ -7,13 +7,14 @@ import { expect, test } from './support/csp';
 
 import { expectAccessible } from './support/a11y';
 import { OFFICER, signIn } from './support/session';
+import { waitForStill } from './support/still';
 
 const SHOTS = process.env.E2E_SHOTS;
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
-  // Past the fade of a dialog or the slide of the drawer.
-  await page.waitForTimeout(500);
+  // Past the fade of a dialog or the slide of the drawer (a page with a spinner is taken as it is after 3 s).
+  await waitForStill(page.locator('body'), { timeout: 3000 }).catch(() => {});
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

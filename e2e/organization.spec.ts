@@ -5,6 +5,7 @@ import { APPLICANT_ID, organisations } from '../server/data';
 import { expectAccessible } from './support/a11y';
 import { APPLICANT, MANY_ORGANISATIONS_APPLICANT, signIn, type DemoAccount } from './support/session';
 import { clearFaults, setFault } from './support/standin';
+import { waitForStill } from './support/still';
 
 const MANY = MANY_ORGANISATIONS_APPLICANT;
 const SEARCH_HINT = 'NAMA/NO ORGANISASI';
@@ -49,8 +50,8 @@ async function search(page: Page, text: string) {
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
-  // the tab pages slide in; the picture is taken once they stand still
-  await page.waitForTimeout(500);
+  // the tab pages slide in; the picture is taken once they stand still (or as they are after 3 s)
+  await waitForStill(page.locator('body'), { timeout: 3000 }).catch(() => {});
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
