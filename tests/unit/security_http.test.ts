@@ -163,23 +163,23 @@ describe('redirects', () => {
 
 describe('the body cap', () => {
   it('refuses an announced oversized body before reading it, and ends the transfer', async () => {
-    let closed = false;
+    let ended!: () => void;
+    const closed = new Promise<void>((resolve) => (ended = resolve));
     const slow = await serve((req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(50 * 1024 * 1024) });
       res.write('{"data": [');
-      // The rest never comes: a client that reads the body waits for the time-out.
-      req.socket.on('close', () => (closed = true));
+      // The rest never comes: a client that reads the body waits for the time-out, which is past the test's own.
+      req.socket.on('close', () => ended());
     });
     try {
-      const started = Date.now();
       const error = await failure(
-        structuredGet(`${slow.url}/big`, {}, { maxBodyBytes: 1024 * 1024, timeoutMs: 10_000 }),
+        structuredGet(`${slow.url}/big`, {}, { maxBodyBytes: 1024 * 1024, timeoutMs: 600_000 }),
       );
-      expect(Date.now() - started).toBeLessThan(2000);
+      // the refusal names the size, not the time-out
       expect(error.response).toBeUndefined();
       expect(error.description).toMatch(/larger than 1048576 bytes/);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(closed).toBe(true);
+      // the transfer ends: the server sees its connection closed
+      await closed;
     } finally {
       await slow.close();
     }
