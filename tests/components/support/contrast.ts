@@ -107,7 +107,7 @@ export function drawnContrast(text: ReactTestInstance, page = '#FFFFFF'): number
 /** Every text under `root` that sets its own colour reads at `least` on the fill it is drawn on. */
 export function expectReadable(root: ReactTestInstance, least = TEXT): void {
   const texts = root.findAll(
-    (n) => n.type === 'Text' && n.props.style !== undefined && StyleSheet.flatten(n.props.style)?.color,
+    (n) => (n.type as unknown) === 'Text' && n.props.style !== undefined && StyleSheet.flatten(n.props.style)?.color,
   );
   expect(texts.length).toBeGreaterThan(0);
   for (const text of texts) {
