@@ -96,7 +96,8 @@ describe('FAQ tab of each area', () => {
   });
 
   afterEach(() => {
-    jest.runOnlyPendingTimers();
+    // the timers left run inside act, so what they redraw is drawn within this test
+    act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 

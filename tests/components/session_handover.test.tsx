@@ -36,13 +36,16 @@ function routeNames() {
 /** Every stored-session read of the pages shown has its answer, and what the pages do with it has been done. */
 async function storedSessionReadsEnded() {
   const prefix = queryKeys.storedSession('').slice(0, 2);
-  await waitFor(() => {
+  const ended = () => {
     const reads = appQueryClient().getQueryCache().findAll({ queryKey: prefix });
-    expect(reads.length).toBeGreaterThan(0);
-    for (const read of reads)
-      expect([read.state.status, read.state.fetchStatus]).toEqual(['success', 'idle']);
+    return (
+      reads.length > 0 && reads.every((r) => r.state.status === 'success' && r.state.fetchStatus === 'idle')
+    );
+  };
+  // polled inside act: a timer of the root that fires meanwhile (its drawer's entries) redraws within it
+  await act(async () => {
+    while (!ended()) await new Promise((resolve) => setTimeout(resolve, 10));
   });
-  await act(async () => {});
 }
 
 async function start() {

@@ -288,7 +288,8 @@ describe('training schedule in the app', () => {
   });
 
   afterEach(() => {
-    jest.runOnlyPendingTimers();
+    // the timers left run inside act, so what they redraw is drawn within this test
+    act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 

@@ -16,6 +16,7 @@ import { ContentService } from '../../src/services/content_service';
 import { NewsService } from '../../src/services/news_service';
 import { TrackService } from '../../src/services/track_service';
 import { UserService } from '../../src/services/user_service';
+import { captureConsole } from './support/local_http';
 
 interface Seen {
   url: string;
@@ -47,6 +48,11 @@ async function serve(
       }),
   };
 }
+
+// The services' log lines stay out of the report.
+let quiet: ReturnType<typeof captureConsole>;
+beforeAll(() => (quiet = captureConsole()));
+afterAll(() => quiet.restore());
 
 /** The third host: answers everything with data, and tells what reached it. */
 let third: Server;

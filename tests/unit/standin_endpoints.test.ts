@@ -25,12 +25,18 @@ import { signedInHeaders, type ServiceOptions } from '../../src/services/service
 import { TrackService } from '../../src/services/track_service';
 import { TrainingService } from '../../src/services/training_service';
 import { UserService } from '../../src/services/user_service';
+import { captureConsole } from './support/local_http';
 
 interface Logged {
   server: string;
   path: string;
   status: number;
 }
+
+// The services' log lines stay out of the report.
+let quiet: ReturnType<typeof captureConsole>;
+beforeAll(() => (quiet = captureConsole()));
+afterAll(() => quiet.restore());
 
 let standIn: StandIn;
 let log: Logged[] = [];

@@ -8,7 +8,7 @@ import { TrackService } from '../../src/services/track_service';
 import { applications, statusCodes, typeCodes } from '../../server/data';
 import { BULK_TRACK_APPLICANT_ID, BULK_TRACK_COUNTS } from '../../server/data_tracks';
 import { DEFAULT_API_KEY, startStandIn, type StandIn } from '../../server/index';
-import { setupLocalServer } from './support/local_http';
+import { captureConsole, setupLocalServer } from './support/local_http';
 
 const numbered = (...numbers: string[]) =>
   numbers.map((no) => Object.assign(new Track(), { list_license_request_no: no, reqId: no }));
@@ -79,6 +79,10 @@ describe('list extras', () => {
 
 describe('the stand-in’s long list', () => {
   let standIn: StandIn;
+  // the service's log lines stay out of the report
+  let quiet: ReturnType<typeof captureConsole>;
+  beforeAll(() => (quiet = captureConsole()));
+  afterAll(() => quiet.restore());
   beforeAll(async () => {
     standIn = await startStandIn({
       apiPort: 0,
