@@ -1,7 +1,7 @@
 /**
  * Real portal markup: the posts of the shared WordPress fixture (classic and block-editor content) must each render
- * whole. The fixture is read from ../shared at test time and is not part of the project; without it this suite is
- * skipped.
+ * whole. The fixture is read from ../shared at test time (beside the main checkout when this is a linked worktree)
+ * and is not part of the project. Without it the suite fails in CI and is skipped, saying why, elsewhere.
  */
 import fs from 'fs';
 import path from 'path';
@@ -17,15 +17,35 @@ interface Post {
   expect: string[];
 }
 
-const fixture = path.resolve(__dirname, '../../../shared/fixtures/wordpress/posts.json');
-const posts: Post[] = fs.existsSync(fixture) ? JSON.parse(fs.readFileSync(fixture, 'utf8')) : [];
+/** The checkout's root; for a linked worktree, the main checkout's (its `.git` file names the main one's). */
+function mainRoot(): string {
+  const root = path.resolve(__dirname, '../..');
+  const dotGit = path.join(root, '.git');
+  if (!fs.existsSync(dotGit) || fs.statSync(dotGit).isDirectory()) return root;
+  const gitdir = /^gitdir:\s*(.+)$/m.exec(fs.readFileSync(dotGit, 'utf8'))?.[1]?.trim();
+  // <main>/.git/worktrees/<name>
+  return gitdir ? path.resolve(gitdir, '../../..') : root;
+}
+
+const fixture = path.join(mainRoot(), '../shared/fixtures/wordpress/posts.json');
+const found = fs.existsSync(fixture);
+const posts: Post[] = found ? JSON.parse(fs.readFileSync(fixture, 'utf8')) : [];
+const inCi = !!process.env.CI && !['0', 'false'].includes(process.env.CI.toLowerCase());
+
+if (!found && inCi) {
+  it('has the shared WordPress fixture', () => {
+    throw new Error(`the shared WordPress fixture is missing: ${fixture}`);
+  });
+} else if (!found) {
+  process.stderr.write(`WordPress posts skipped: no shared fixture at ${fixture}\n`);
+}
 
 /** Addresses of the pictures a post shows (http(s) only; others are refused by design). */
 function pictureAddresses(html: string): string[] {
   return [...html.matchAll(/<img\b[^>]*?\ssrc="(https?:[^"]+)"/gi)].map((m) => m[1].replace(/&amp;/g, '&'));
 }
 
-(posts.length > 0 ? describe : describe.skip)('WordPress posts', () => {
+(found ? describe : describe.skip)('WordPress posts', () => {
   let consoleError: jest.SpyInstance;
   beforeEach(() => {
     consoleError = jest.spyOn(console, 'error');
