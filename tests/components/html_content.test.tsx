@@ -12,6 +12,7 @@ import { S } from '../../src/generated/l10n';
 import { __resetForTests } from '../../src/generated/messages_all';
 import { renderScreen } from './support/render';
 import { hostsOf, normalised, textsOf } from './support/rendered_text';
+import { halfAndWholeTimes, LINEAR_RATIO } from '../unit/support/linear_time';
 
 const WIDTH = 360;
 
@@ -276,13 +277,15 @@ describe('drawing of tables', () => {
 });
 
 describe('limits', () => {
-  it('draws 2,000 nested <b> without running out of stack, the page still whole', () => {
-    const started = performance.now();
-    show('<b>'.repeat(2_000) + 'dalam' + '</b>'.repeat(2_000) + '<p>selepas</p>');
-    const ms = performance.now() - started;
+  it('draws 2,000 nested <b> without running out of stack, the page still whole, in linear time', () => {
+    const html = '<b>'.repeat(2_000) + 'dalam' + '</b>'.repeat(2_000) + '<p>selepas</p>';
+    const view = show(html);
     expect(texts()).toEqual(['Kepala halaman', 'dalam', 'selepas', 'Kaki halaman']);
     expect(flat(screen.getByText('dalam').props.style).fontFamily).toBe('Poppins_700Bold');
-    expect(ms).toBeLessThan(2000);
+    view.unmount();
+    // twice the markup, at most about twice the time (a ratio holds on a loaded machine, a budget does not)
+    const { ratio } = halfAndWholeTimes(html, (text) => show(text).unmount(), 3);
+    expect(ratio).toBeLessThanOrEqual(LINEAR_RATIO);
   });
 
   it('cuts an oversized body and says so, in the current language', async () => {
