@@ -13,6 +13,7 @@ import { keptStore as phoneStore } from '../../src/platform/kept_store';
 import { __resetKeptWebStoreForTests, keptStore as webStore } from '../../src/platform/kept_store.web';
 import type { SealedStore } from '../../src/platform/kept_store_types';
 import { secureStore } from './support/memory_secure_store';
+import { captureConsole } from './support/local_http';
 import {
   KEPT_BUSTER,
   KEPT_ENTRY,
@@ -33,6 +34,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (n: number) => crypto.getRandomValues(new Uint8Array(n)),
 }));
+
+// The persister reports on the console the tampered and foreign entries these tests hand it: kept out of the report.
+let quiet: ReturnType<typeof captureConsole>;
+beforeAll(() => (quiet = captureConsole()));
+afterAll(() => quiet.restore());
 
 const USER = '900101015555';
 const OTHER = '880202026666';
