@@ -1,5 +1,6 @@
 import '@testing-library/react-native/build/matchers/extend-expect';
 
+import { act } from '@testing-library/react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forgetAllAnswers } from '../src/queries/query_client';
@@ -14,8 +15,10 @@ console.log = () => {};
 beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
 // Every test starts with no answers kept (the app's one query client is emptied after each test) and no user's
-// app lock.
+// app lock. Inside act: a screen still drawn redraws for both within the test that drew it.
 afterEach(() => {
-  forgetAllAnswers();
-  appLock.__resetForTests();
+  act(() => {
+    forgetAllAnswers();
+    appLock.__resetForTests();
+  });
 });
