@@ -1,4 +1,6 @@
-// Writes the Content Security Policy into a web export's index.html, from the settings the export was built with.
+// Writes the Content Security Policy into a web export's index.html, from the settings the export was built with,
+// and preloads from the page's head the fonts the first screen draws (so they are fetched beside the scripts and
+// not only once the scripts have run).
 // Usage: node scripts/web_csp.mjs [DIR]   (after `expo export --platform web`, with the same EXPO_PUBLIC_* values)
 //
 // The policy: scripts only from the page's own origin (no inline script, no eval); styles from its own origin and
@@ -61,10 +63,55 @@ export function withPolicy(html, policy) {
   return `${cleared.slice(0, at)}\n    ${meta}${cleared.slice(at)}`;
 }
 
+/**
+ * The fonts of the first screen, by file name as the export writes it (`<name>.<hash>.<ext>`): the weights of
+ * Poppins its first frame draws and the two icon fonts of its tab bar.
+ */
+export const FIRST_SCREEN_FONTS = [
+  'Poppins_400Regular.woff2',
+  'Poppins_500Medium.woff2',
+  'Poppins_600SemiBold.woff2',
+  'MaterialIcons.subset.ttf',
+  'MaterialCommunityIcons.subset.ttf',
+];
+
+/** Paths (from the export's root, as the page asks for them) of the first screen's fonts found in `dir`. */
+export function firstScreenFonts(dir) {
+  const found = [];
+  const walk = (at) => {
+    for (const entry of fs.readdirSync(path.join(dir, at), { withFileTypes: true })) {
+      const rel = `${at}/${entry.name}`;
+      if (entry.isDirectory()) walk(rel);
+      else if (FIRST_SCREEN_FONTS.some((f) => entry.name.replace(/\.[0-9a-f]{32}(\.\w+)$/, '$1') === f))
+        found.push(rel);
+    }
+  };
+  if (fs.existsSync(path.join(dir, 'assets'))) walk('/assets');
+  return found.sort();
+}
+
+const PRELOAD = /<link rel="preload" as="font"[^>]*>\s*/gi;
+
+/** The page with a preload link for each font, at the end of its head. */
+export function withFontPreloads(html, fonts) {
+  const cleared = html.replace(PRELOAD, '');
+  const links = fonts
+    .map((href) => {
+      const type = href.endsWith('.woff2') ? 'font/woff2' : 'font/ttf';
+      return `<link rel="preload" as="font" type="${type}" href="${encodeURI(href)}" crossorigin />`;
+    })
+    .join('\n    ');
+  const at = cleared.search(/<\/head>/i);
+  if (at < 0) throw new Error('index.html has no </head>');
+  return links === '' ? cleared : `${cleared.slice(0, at)}  ${links}\n  ${cleared.slice(at)}`;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2] ?? 'dist';
   const file = path.join(dir, 'index.html');
   const policy = contentSecurityPolicy(loadSettings());
-  fs.writeFileSync(file, withPolicy(fs.readFileSync(file, 'utf8'), policy));
+  const fonts = firstScreenFonts(dir);
+  fs.writeFileSync(file, withFontPreloads(withPolicy(fs.readFileSync(file, 'utf8'), policy), fonts));
   console.log(`Content Security Policy written to ${file}:\n  ${policy}`);
+  console.log(`Fonts preloaded: ${fonts.length ? fonts.join(', ') : 'none found'}`);
 }

@@ -167,7 +167,7 @@ describe('login', () => {
     expect(routeNames()).toEqual(['PublicPage', 'LoginPage']);
   });
 
-  it('sends both texts as typed, stores the session, and only then replaces the login page', async () => {
+  it('sends both texts as typed, stores the session, and only then makes the signed-in root the only page', async () => {
     const session = applicant();
     const login = jest.spyOn(UserService.prototype, 'login').mockResolvedValue(session);
     let finishWrite: () => void = () => {};
@@ -181,7 +181,7 @@ describe('login', () => {
     // Still on the login page while the store is being written.
     expect(routeNames()).toEqual(['PublicPage', 'LoginPage']);
     await act(async () => finishWrite());
-    await waitFor(() => expect(routeNames()).toEqual(['PublicPage', 'NavigationPage']));
+    await waitFor(() => expect(routeNames()).toEqual(['NavigationPage']));
     expect(await screen.findByText('AMINAH BINTI HASSAN')).toBeOnTheScreen();
   });
 
@@ -221,7 +221,7 @@ describe('the keyboard', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Kata Laluan'), 'Demo@1234');
     await act(async () => fireEvent(screen.getByPlaceholderText('Kata Laluan'), 'submitEditing'));
     expect(login).toHaveBeenCalledWith('850315105512', 'Demo@1234');
-    await waitFor(() => expect(routeNames()).toEqual(['PublicPage', 'NavigationPage']));
+    await waitFor(() => expect(routeNames()).toEqual(['NavigationPage']));
   });
 
   it('the Enter key with an empty password shows its message and sends nothing', async () => {
