@@ -1,7 +1,7 @@
 // Makes the web's font files in assets/fonts from the open font packages:
 //  - Poppins in the weights the screens draw (src/theme/font_weights.ts), cut to the Latin range and written as
 //    WOFF2;
-//  - the two icon fonts cut to the glyphs the app can draw: every string in src/ (and in the UI toolkit's own
+//  - the two icon fonts, and their glyph tables, cut to the glyphs the app can draw: every string in src/ (and in the UI toolkit's own
 //    source, whose controls draw icons of their own) that names a glyph of the set. A name built at run time would
 //    be missed, so icon names are written whole.
 // The names kept are listed in assets/fonts/icon_glyphs.json, which a test compares with the names in the source.
@@ -67,6 +67,9 @@ async function main(): Promise<void> {
     );
     const ttf = await subsetFont(source, text, { targetFormat: 'truetype' });
     fs.writeFileSync(path.join(outDir, `${set}.subset.ttf`), ttf);
+    // the glyph table the web bundle takes in place of the set's full one
+    const table = Object.fromEntries(names.map((n) => [n, glyphMap[n]]));
+    fs.writeFileSync(path.join(outDir, `${set}.subset.json`), `${JSON.stringify(table)}\n`);
     console.log(`${set}.subset.ttf: ${names.length} glyphs, ${Math.round(ttf.length / 1024)} KiB (from ${Math.round(source.length / 1024)})`);
   }
   fs.writeFileSync(path.join(outDir, 'icon_glyphs.json'), `${JSON.stringify(kept, null, 2)}\n`);
