@@ -161,10 +161,14 @@ const rest = await benchRest(browser, sides, {
       readySelector: '[role="tab"][aria-label="Cari & Pantau"]',
     }),
   appTabs: {
-    public: { other: 'Hubungi Kami', home: 'Utama', otherText: 'Hubungi Kami' },
-    signedIn: { other: 'Cari & Pantau', home: 'Dashboard', otherText: 'Cari & Pantau' },
+    public: { other: 'Hubungi Kami', home: 'Utama', otherText: { selector: '[data-testid="contact-page"]' } },
+    signedIn: {
+      other: 'Cari & Pantau',
+      home: 'Dashboard',
+      otherText: { selector: '[data-testid^="applicant-track-page"]' },
+    },
   },
-  blankTabs: { other: 'Faq', home: 'Home', otherText: 'Other' },
+  blankTabs: { other: 'Faq', home: 'Home', otherText: { text: 'Other' } },
 });
 await browser.close();
 api.close();

@@ -199,17 +199,18 @@ export async function heapMiB(page) {
 
 /**
  * Milliseconds on the page's clock from a click on the tab named `tabName` (its label or text) to the first frame
- * that shows `text` inside the viewport.
+ * that shows, inside the viewport, `target`: an element matching `target.selector`, or a text holding
+ * `target.text`. Null when it never shows.
  */
-export function timedTabReturn(page, tabName, text) {
+export function timedTabReturn(page, tabName, target) {
   return page.evaluate(
-    ({ tabName, text }) =>
-      new Promise((resolve, reject) => {
-        const wanted = text.toLowerCase();
-        const tab = [...document.querySelectorAll('[role="tab"]')].find(
+    ({ tabName, target }) =>
+      new Promise((resolve) => {
+        const wanted = (target.text ?? '').toLowerCase();
+        const tab = [...document.querySelectorAll('[role="tab"], [role="button"], a[href]')].find(
           (t) => t.getAttribute('aria-label') === tabName || t.textContent.trim() === tabName,
         );
-        if (!tab) return reject(new Error(`no tab ${tabName}`));
+        if (!tab) return resolve(null);
         const visible = (el) => {
           const box = el.getBoundingClientRect();
           if (box.width === 0 || box.height === 0 || box.right <= 0 || box.left >= innerWidth) return false;
@@ -220,6 +221,7 @@ export function timedTabReturn(page, tabName, text) {
           return true;
         };
         const found = () => {
+          if (target.selector) return [...document.querySelectorAll(target.selector)].some(visible);
           const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
           for (let n = walker.nextNode(); n; n = walker.nextNode())
             if (n.textContent.toLowerCase().includes(wanted) && n.parentElement && visible(n.parentElement))
@@ -229,20 +231,20 @@ export function timedTabReturn(page, tabName, text) {
         const started = performance.now();
         const frame = () => {
           if (found()) return resolve(performance.now() - started);
-          if (performance.now() - started > 20_000) return reject(new Error(`${text} never showed`));
+          if (performance.now() - started > 20_000) return resolve(null);
           requestAnimationFrame(frame);
         };
         tab.click();
         requestAnimationFrame(frame);
       }),
-    { tabName, text },
+    { tabName, target },
   );
 }
 
 /** Clicks the tab named `tabName` and waits `ms`. */
 async function clickTab(page, tabName, ms) {
   await page.evaluate((tabName) => {
-    const tab = [...document.querySelectorAll('[role="tab"]')].find(
+    const tab = [...document.querySelectorAll('[role="tab"], [role="button"], a[href]')].find(
       (t) => t.getAttribute('aria-label') === tabName || t.textContent.trim() === tabName,
     );
     tab?.click();
@@ -369,7 +371,10 @@ export async function benchRest(browser, sides, { text, rounds, settleMs = 3000,
       }
     }
   }
-  const med = (list) => (list.length ? +trimmed(list).median.toFixed(2) : null);
+  const med = (list) => {
+    const known = list.filter((v) => v !== null);
+    return known.length ? +trimmed(known).median.toFixed(2) : null;
+  };
   const summary = (r) => ({
     idle_ms_per_s: med(r.idle),
     heap_mib: med(r.heap),

@@ -301,7 +301,6 @@ function usePageFocused(): boolean {
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return;
-    setFocused(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setFocused(true));
     const offBlur = navigation.addListener('blur', () => setFocused(false));
     return () => {

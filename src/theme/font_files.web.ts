@@ -9,6 +9,7 @@ import type { DrawnPoppinsWeight } from './font_weights';
 
 const swap = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
 
+/* eslint-disable @typescript-eslint/no-require-imports -- the files are Metro's asset modules */
 export const poppinsFiles: Record<DrawnPoppinsWeight, FontSource> = {
   400: swap(require('../../assets/fonts/Poppins_400Regular.woff2')),
   500: swap(require('../../assets/fonts/Poppins_500Medium.woff2')),
@@ -16,6 +17,7 @@ export const poppinsFiles: Record<DrawnPoppinsWeight, FontSource> = {
   700: swap(require('../../assets/fonts/Poppins_700Bold.woff2')),
   800: swap(require('../../assets/fonts/Poppins_800ExtraBold.woff2')),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The face drawn until Poppins arrives: a local sans-serif scaled to Poppins' width, ascent and descent. */
 export const POPPINS_FALLBACK = 'Poppins fallback';
