@@ -9,6 +9,7 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromePath, chromeArgs } from './chrome_path.mjs';
+import { cacheHeaders } from './serve_dist.mjs';
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -23,7 +24,7 @@ for (const [name, dir] of Object.entries(sides)) {
   }
 }
 
-/** Serves an export gzip-compressed, as the bench does; unknown paths get the page. */
+/** Serves an export gzip-compressed and with cache headers, as the bench does; unknown paths get the page. */
 function serve(root, port) {
   const server = http.createServer((req, res) => {
     const rel = decodeURIComponent(new URL(req.url, 'http://x').pathname);
@@ -37,7 +38,7 @@ function serve(root, port) {
         : file.endsWith('.woff2')
           ? 'font/woff2'
           : 'application/octet-stream';
-    res.writeHead(200, { 'content-encoding': 'gzip', 'content-type': type });
+    res.writeHead(200, { 'content-encoding': 'gzip', 'content-type': type, ...cacheHeaders(file) });
     res.end(zlib.gzipSync(fs.readFileSync(file)));
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));

@@ -143,7 +143,8 @@ function bytesByKind(untilMs) {
   };
   const sums = { js: 0, fonts: 0, images: 0, other: 0 };
   for (const e of [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]) {
-    if (e.responseEnd > 0 && e.responseEnd <= untilMs) sums[kind(e.name)] += e.transferSize || e.encodedBodySize;
+    // what came over the network: a file the page fetched again from its own cache counts 0
+    if (e.responseEnd > 0 && e.responseEnd <= untilMs) sums[kind(e.name)] += e.transferSize;
   }
   return { ...sums, total: sums.js + sums.fonts + sums.images + sums.other };
 }
@@ -207,8 +208,8 @@ export function timedTabReturn(page, tabName, target) {
     ({ tabName, target }) =>
       new Promise((resolve) => {
         const wanted = (target.text ?? '').toLowerCase();
-        const tab = [...document.querySelectorAll('[role="tab"], [role="button"], a[href]')].find(
-          (t) => t.getAttribute('aria-label') === tabName || t.textContent.trim() === tabName,
+        const tab = [...document.querySelectorAll('[role="tab"]')].find(
+          (t) => t.getAttribute('aria-label') === tabName || t.textContent.trim().endsWith(tabName),
         );
         if (!tab) return resolve(null);
         const visible = (el) => {
@@ -244,8 +245,8 @@ export function timedTabReturn(page, tabName, target) {
 /** Clicks the tab named `tabName` and waits `ms`. */
 async function clickTab(page, tabName, ms) {
   await page.evaluate((tabName) => {
-    const tab = [...document.querySelectorAll('[role="tab"], [role="button"], a[href]')].find(
-      (t) => t.getAttribute('aria-label') === tabName || t.textContent.trim() === tabName,
+    const tab = [...document.querySelectorAll('[role="tab"]')].find(
+      (t) => t.getAttribute('aria-label') === tabName || t.textContent.trim().endsWith(tabName),
     );
     tab?.click();
   }, tabName);

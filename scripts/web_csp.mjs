@@ -64,46 +64,61 @@ export function withPolicy(html, policy) {
 }
 
 /**
- * The fonts of the first screen, by file name as the export writes it (`<name>.<hash>.<ext>`): the weights of
- * Poppins its first frame draws and the two icon fonts of its tab bar.
+ * The fonts of the first screen, by file name as the export writes it (`<name>.<hash>.<ext>`), with the family
+ * each is registered under: the weights of Poppins its first frame draws (shown over the fallback face until they
+ * come) and the two icon fonts of its tab bar (named as the icon package names them).
  */
 export const FIRST_SCREEN_FONTS = [
-  'Poppins_400Regular.woff2',
-  'Poppins_500Medium.woff2',
-  'Poppins_600SemiBold.woff2',
-  'MaterialIcons.subset.ttf',
-  'MaterialCommunityIcons.subset.ttf',
+  { file: 'Poppins_400Regular.woff2', family: 'Poppins_400Regular', display: 'swap' },
+  { file: 'Poppins_500Medium.woff2', family: 'Poppins_500Medium', display: 'swap' },
+  { file: 'Poppins_600SemiBold.woff2', family: 'Poppins_600SemiBold', display: 'swap' },
+  { file: 'MaterialIcons.subset.ttf', family: 'material', display: 'auto' },
+  { file: 'MaterialCommunityIcons.subset.ttf', family: 'material-community', display: 'auto' },
 ];
 
-/** Paths (from the export's root, as the page asks for them) of the first screen's fonts found in `dir`. */
+/** The first screen's fonts found in `dir`: each with its path from the export's root, as the page asks for it. */
 export function firstScreenFonts(dir) {
   const found = [];
   const walk = (at) => {
     for (const entry of fs.readdirSync(path.join(dir, at), { withFileTypes: true })) {
       const rel = `${at}/${entry.name}`;
-      if (entry.isDirectory()) walk(rel);
-      else if (FIRST_SCREEN_FONTS.some((f) => entry.name.replace(/\.[0-9a-f]{32}(\.\w+)$/, '$1') === f))
-        found.push(rel);
+      if (entry.isDirectory()) {
+        walk(rel);
+        continue;
+      }
+      const font = FIRST_SCREEN_FONTS.find((f) => entry.name.replace(/\.[0-9a-f]{32}(\.\w+)$/, '$1') === f.file);
+      if (font) found.push({ ...font, href: rel });
     }
   };
   if (fs.existsSync(path.join(dir, 'assets'))) walk('/assets');
-  return found.sort();
+  return found.sort((a, b) => a.href.localeCompare(b.href));
 }
 
 const PRELOAD = /<link rel="preload" as="font"[^>]*>\s*/gi;
+const FACES = /<style id="expo-generated-fonts">[^<]*<\/style>\s*/gi;
 
-/** The page with a preload link for each font, at the end of its head. */
+/**
+ * The page with the fonts in its head: a preload link for each, and their font faces in the style element the font
+ * loader keeps its own faces in (as a statically rendered page has them), so the first frame draws the title in
+ * its font and the tab bar's icons at once, instead of after the scripts have asked for the fonts.
+ */
 export function withFontPreloads(html, fonts) {
-  const cleared = html.replace(PRELOAD, '');
-  const links = fonts
-    .map((href) => {
-      const type = href.endsWith('.woff2') ? 'font/woff2' : 'font/ttf';
-      return `<link rel="preload" as="font" type="${type}" href="${encodeURI(href)}" crossorigin />`;
-    })
-    .join('\n    ');
+  const cleared = html.replace(PRELOAD, '').replace(FACES, '');
+  if (fonts.length === 0) return cleared;
+  const links = fonts.map((f) => {
+    const type = f.href.endsWith('.woff2') ? 'font/woff2' : 'font/ttf';
+    return `<link rel="preload" as="font" type="${type}" href="${encodeURI(f.href)}" crossorigin />`;
+  });
+  const faces = fonts
+    .map(
+      (f) =>
+        `@font-face{font-family:${JSON.stringify(f.family)};src:url(${JSON.stringify(encodeURI(f.href))});font-display:${f.display}}`,
+    )
+    .join('');
   const at = cleared.search(/<\/head>/i);
   if (at < 0) throw new Error('index.html has no </head>');
-  return links === '' ? cleared : `${cleared.slice(0, at)}  ${links}\n  ${cleared.slice(at)}`;
+  const head = [...links, `<style id="expo-generated-fonts">${faces}</style>`].join('\n    ');
+  return `${cleared.slice(0, at)}  ${head}\n  ${cleared.slice(at)}`;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
@@ -113,5 +128,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const fonts = firstScreenFonts(dir);
   fs.writeFileSync(file, withFontPreloads(withPolicy(fs.readFileSync(file, 'utf8'), policy), fonts));
   console.log(`Content Security Policy written to ${file}:\n  ${policy}`);
-  console.log(`Fonts preloaded: ${fonts.length ? fonts.join(', ') : 'none found'}`);
+  console.log(`Fonts in the head: ${fonts.length ? fonts.map((f) => f.href).join(', ') : 'none found'}`);
 }
