@@ -1,5 +1,6 @@
 // Pages of other areas stand still here, so only the road under test runs.
 import './support/stub_other_pages';
+import { UserMode } from '../../src/models/user_mode';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
@@ -183,6 +184,21 @@ describe('login', () => {
     await act(async () => finishWrite());
     await waitFor(() => expect(routeNames()).toEqual(['NavigationPage']));
     expect(await screen.findByText('AMINAH BINTI HASSAN')).toBeOnTheScreen();
+  });
+
+  it('keeps a page opened from the public root below the signed-in root, and drops the public root', async () => {
+    jest.spyOn(UserService.prototype, 'login').mockResolvedValue(applicant());
+    jest.spyOn(SessionService.prototype, 'setSecuredSession').mockResolvedValue();
+    render(<AppRoot lock={async () => true} />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => AppNavigator.push('AboutUsPage', { userMode: UserMode.publicOrApplicant }));
+    await act(async () => AppNavigator.push('LoginPage'));
+    await screen.findByPlaceholderText(USERID_HINT);
+    const kept = navigationRef.getRootState()!.routes[1].key;
+    await fillAndSubmit('850315105512', 'Demo@1234');
+    await waitFor(() => expect(routeNames()).toEqual(['AboutUsPage', 'NavigationPage']));
+    // the same page, not a new one
+    expect(navigationRef.getRootState()!.routes[0].key).toBe(kept);
   });
 
   it('keeps the loader up while the call runs and removes it afterwards', async () => {
