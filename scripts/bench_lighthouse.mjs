@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromePath, chromeArgs } from './chrome_path.mjs';
+import { chromePath } from './chrome_path.mjs';
 import { cacheHeaders } from './serve_dist.mjs';
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';
@@ -45,7 +45,7 @@ function serve(root, port) {
 }
 
 function lighthouse(url, report) {
-  const flags = ['--headless=new', '--no-sandbox', ...chromeArgs].join(' ');
+  const flags = ['--headless=new', '--no-sandbox'].join(' ');
   const run = spawnSync(
     'npx',
     [
