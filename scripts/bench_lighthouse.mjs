@@ -1,15 +1,14 @@
 // Lighthouse 12.2.3 (mobile preset, performance only) on this app's web export and on the blank app built with
 // the project's Metro settings, side by side: the runs alternate (floor, app, floor, app, ...). Reads the exports
 // the last `npm run bench` left in bench-out/ (run that first). Not part of CI: Lighthouse comes from the npm
-// registry through npx at its pinned version (13 needs Node 22).
+// registry through npx at its pinned version (13 needs Node 22). The exports are served as the browser tests serve
+// them (cache headers, no compression: Lighthouse 12.2.3 stalled here on the bench's gzip server).
 // Usage: npm run bench:lighthouse   (LIGHTHOUSE_RUNS=3 per side; BENCH_PORT=9321 for the first of two ports)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { chromePath } from './chrome_path.mjs';
-import { cacheHeaders } from './serve_dist.mjs';
+import { serveDist } from './serve_dist.mjs';
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -22,26 +21,6 @@ for (const [name, dir] of Object.entries(sides)) {
     console.error(`no export for ${name} in ${dir}: run npm run bench first`);
     process.exit(1);
   }
-}
-
-/** Serves an export gzip-compressed and with cache headers, as the bench does; unknown paths get the page. */
-function serve(root, port) {
-  const server = http.createServer((req, res) => {
-    const rel = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = path.resolve(root, `.${rel}`);
-    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(root, 'index.html');
-    const type = file.endsWith('.js')
-      ? 'application/javascript'
-      : file.endsWith('.html')
-        ? 'text/html'
-        : file.endsWith('.woff2')
-          ? 'font/woff2'
-          : 'application/octet-stream';
-    res.writeHead(200, { 'content-encoding': 'gzip', 'content-type': type, ...cacheHeaders(file) });
-    res.end(zlib.gzipSync(fs.readFileSync(file)));
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 function lighthouse(url, report) {
@@ -76,7 +55,7 @@ function lighthouse(url, report) {
 
 const servers = {};
 let port = basePort;
-for (const [name, dir] of Object.entries(sides)) servers[name] = await serve(dir, basePort ? port++ : 0);
+for (const [name, dir] of Object.entries(sides)) servers[name] = await serveDist(dir, basePort ? port++ : 0);
 const results = Object.fromEntries(Object.keys(sides).map((n) => [n, []]));
 try {
   for (let i = 0; i < runs; i++) {
