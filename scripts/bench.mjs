@@ -1,21 +1,36 @@
 // Benchmarks, each side by side with its baseline measured in the same run:
-//  1. the web export's JavaScript size (raw and gzip) and the time from navigation to the first frame showing the
-//     quick-check title, against the blank app in ../shared/bench/baseline-app (median of fresh browser contexts);
+//  1. the web export's JavaScript size (raw and gzip), its start-up frames and bytes under two profiles, and its
+//     cost at rest (scripts/bench_startup.mjs), against two floors: the blank app in shared/bench/baseline-app, and
+//     the same blank app built with this project's metro.config.js (the fair floor);
 //  2. decoding + mapping 10,000 tracks / licences against bare JSON.parse (scripts/bench_mapping.ts);
 //  3. the announcements tab with 500 announcements against 10 (scripts/bench_announcements.mjs);
 //  4. the organisations tab: the search over 2,000, and 2,000 organisations against 20
 //     (scripts/bench_organizations.mjs);
 //  5. the track tab: the search over 10,000 records, and 5,000 applications against 50 (scripts/bench_tracks.mjs).
-// Usage: npm run bench   (BENCH_RUNS=25 to change the number of start-up pairs)
+// Usage: npm run bench
+//   BENCH_RUNS=24        start-up rounds unthrottled (every side once a round)
+//   BENCH_SLOW_RUNS=16   start-up rounds under the low-end profile
+//   BENCH_REST_ROUNDS=3  rounds of the at-rest measures (idle, heap, tab return)
+//   BENCH_PORT=9321      first of the three ports the exports are served on (default: any free ports)
+//   BENCH_BASELINE=dir   the blank app's source (default: shared/bench/baseline-app found above the project)
+//   BENCH_SKIP_EXPORT=1  measure the exports of the last run again
+//   BENCH_ONLY_STARTUP=1 leave out the list benches (3-5)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromePath, chromeArgs } from './chrome_path.mjs';
+import { benchRest, benchStartups, startupRatios } from './bench_startup.mjs';
+import { serveAnswers, signedInPage } from './bench_support.mjs';
 import { serveDist } from './serve_dist.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 25);
+const runs = Number(process.env.BENCH_RUNS ?? 24);
+const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? 16);
+const restRounds = Number(process.env.BENCH_REST_ROUNDS ?? 3);
+const basePort = Number(process.env.BENCH_PORT ?? 0);
+const skipExport = process.env.BENCH_SKIP_EXPORT === '1';
+const onlyStartup = process.env.BENCH_ONLY_STARTUP === '1';
 const out = path.resolve('bench-out');
 fs.mkdirSync(out, { recursive: true });
 const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -29,9 +44,41 @@ function exportApp(dir, outDir) {
   sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], dir);
 }
 
+/** The blank app's source: BENCH_BASELINE, else shared/bench/baseline-app in the nearest folder above that has it. */
+function baselineSource() {
+  if (process.env.BENCH_BASELINE) return path.resolve(process.env.BENCH_BASELINE);
+  for (let dir = path.resolve('..'); ; dir = path.dirname(dir)) {
+    const found = path.join(dir, 'shared', 'bench', 'baseline-app');
+    if (fs.existsSync(found)) return found;
+    if (dir === path.dirname(dir)) throw new Error('no shared/bench/baseline-app above the project: set BENCH_BASELINE');
+  }
+}
+
+/** The signed-in user of the at-rest measures. */
+const BENCH_LOGIN = {
+  message: 'Log masuk berjaya',
+  data: {
+    user_id: '800101145555',
+    user_reference_1: 'IND-0077001',
+    user_reference_2: 'NV2-U-077001',
+    user_type: 'IND',
+    name: 'PENGGUNA BENCH',
+    gender: 'LELAKI',
+    nationality: 'WARGANEGARA',
+    address: 'Alamat',
+    telephone: '',
+    mobile: '',
+    email: 'bench@contoh.com.my',
+    agency_id: null,
+    agency_name_my: null,
+    agency_name_en: null,
+    auth_key: 'bench-auth-key',
+  },
+};
+
 /** Serves a folder gzip-compressed, the way a web host would (the export server's path checks included). */
-function serve(root) {
-  return serveDist(root, 0, { gzip: true });
+function serve(root, port = 0) {
+  return serveDist(root, port, { gzip: true });
 }
 
 function jsSize(root) {
@@ -55,150 +102,105 @@ function initialJs(root) {
   };
 }
 
-/**
- * Installed in the page before its own scripts: at every animation frame until found, looks for an element whose
- * text holds `text` (any case) and that the browser lays out with a size and does not hide, and keeps the time of
- * that frame (performance.now(), which counts from the start of the navigation).
- */
-function watchFirstVisible(text) {
-  const wanted = text.toLowerCase();
-  const shown = (el) => {
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-  };
-  const frame = (now) => {
-    if (document.body) {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (
-          node.textContent.toLowerCase().includes(wanted) &&
-          node.parentElement &&
-          shown(node.parentElement)
-        ) {
-          window.__firstVisibleMs = now;
-          return;
-        }
-      }
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-/**
- * One fresh browser context: milliseconds from the start of the navigation to the first frame that shows `text`,
- * timed in the page itself. (The test driver's own wait for a visible text polls at 20, 50 and then 100 ms steps
- * once the page has loaded, which would round both apps' times to its steps.) `driver_ms` is when the driver saw
- * it, for comparison.
- */
-async function startupOnce(browser, port, text) {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await ctx.newPage();
-  await page.addInitScript(watchFirstVisible, text);
-  const t0 = Date.now();
-  await page.goto(`http://127.0.0.1:${port}/`);
-  const shown = await page.waitForFunction(() => window.__firstVisibleMs, null, {
-    polling: 'raf',
-    timeout: 30_000,
-  });
-  const driverMs = Date.now() - t0;
-  const ms = await shown.jsonValue();
-  await ctx.close();
-  return { ms, driverMs };
-}
-
-/** Median after dropping the fastest and slowest fifth; the spread is the kept range. */
-function trimmed(times) {
-  const sorted = [...times].sort((a, b) => a - b);
-  const cut = Math.floor(sorted.length / 5);
-  const kept = sorted.slice(cut, sorted.length - cut);
-  return {
-    median_ms: kept[Math.floor(kept.length / 2)],
-    min_ms: kept[0],
-    max_ms: kept.at(-1),
-    runs: times.length,
-  };
-}
-
-/**
- * The two start-ups measured alternately (blank, app, blank, app, ...) so that a busy moment of the machine
- * weighs on both alike; each side's median is taken over its trimmed runs.
- */
-async function startupPair(browser, baseRoot, appRoot, text) {
-  const [baseServer, appServer] = await Promise.all([serve(baseRoot), serve(appRoot)]);
-  const base = [];
-  const app = [];
-  // warm-up of each, so disk caches treat both alike
-  await startupOnce(browser, baseServer.address().port, text);
-  await startupOnce(browser, appServer.address().port, text);
-  for (let i = 0; i < runs; i++) {
-    base.push(await startupOnce(browser, baseServer.address().port, text));
-    app.push(await startupOnce(browser, appServer.address().port, text));
-  }
-  baseServer.close();
-  appServer.close();
-  // the ratio of each pair, so the spread shows how much one run's ratio can move
-  const ratios = base.map((b, i) => app[i].ms / b.ms).sort((a, b) => a - b);
-  const cut = Math.floor(ratios.length / 5);
-  const keptRatios = ratios.slice(cut, ratios.length - cut);
-  const side = (times) => ({
-    ...trimmed(times.map((t) => t.ms)),
-    driver_median_ms: trimmed(times.map((t) => t.driverMs)).median_ms,
-  });
-  return {
-    baseline: side(base),
-    app: side(app),
-    pair_ratio_spread: [+keptRatios[0].toFixed(2), +keptRatios.at(-1).toFixed(2)],
-  };
-}
-
-// 1. Size and start-up against the blank app.
-const baselineSrc = path.resolve('../shared/bench/baseline-app');
+// 1. Size, start-up and rest against the two floors: the blank app as it comes, and the same blank app built with
+// this project's Metro settings (the fair floor: what any app on this stack and these settings starts with).
 const baselineDir = path.join(out, 'baseline-app');
 if (!fs.existsSync(path.join(baselineDir, 'node_modules'))) {
   fs.rmSync(baselineDir, { recursive: true, force: true });
-  fs.cpSync(baselineSrc, baselineDir, { recursive: true, filter: (src) => !src.includes('node_modules') });
+  fs.cpSync(baselineSource(), baselineDir, {
+    recursive: true,
+    filter: (src) => !src.includes('node_modules'),
+  });
+  fs.chmodSync(baselineDir, 0o755);
+  for (const f of fs.readdirSync(baselineDir)) fs.chmodSync(path.join(baselineDir, f), 0o644);
   sh('npm', ['ci', '--no-audit', '--no-fund'], baselineDir);
 }
-exportApp(baselineDir, path.join(out, 'baseline-dist'));
-exportApp(process.cwd(), path.join(out, 'app-dist'));
+const baselineMetro = path.join(baselineDir, 'metro.config.js');
+if (!skipExport) {
+  fs.rmSync(baselineMetro, { force: true });
+  exportApp(baselineDir, path.join(out, 'baseline-dist'));
+  fs.copyFileSync(path.resolve('metro.config.js'), baselineMetro);
+  try {
+    exportApp(baselineDir, path.join(out, 'baseline-metro-dist'));
+  } finally {
+    fs.rmSync(baselineMetro, { force: true });
+  }
+  exportApp(process.cwd(), path.join(out, 'app-dist'));
+  // the same head as the published export: its policy and the first screen's font preloads
+  sh('node', ['scripts/web_csp.mjs', path.join(out, 'app-dist')], process.cwd());
+}
+
+const dists = {
+  blank: path.join(out, 'baseline-dist'),
+  blank_metro: path.join(out, 'baseline-metro-dist'),
+  app: path.join(out, 'app-dist'),
+};
+const servers = {};
+let nextPort = basePort;
+for (const [name, dir] of Object.entries(dists)) {
+  servers[name] = await serve(dir, basePort ? nextPort++ : 0);
+}
+const urlOf = (name) => `http://127.0.0.1:${servers[name].address().port}/`;
+const sides = Object.keys(dists).map((name) => ({ name, url: urlOf(name), app: name === 'app' }));
 
 const browser = await chromium.launch({ executablePath: chromePath(), args: chromeArgs });
-const pair = await startupPair(
-  browser,
-  path.join(out, 'baseline-dist'),
-  path.join(out, 'app-dist'),
-  'Semakan Pantas',
-);
-const baseline = {
-  ...jsSize(path.join(out, 'baseline-dist')),
-  ...initialJs(path.join(out, 'baseline-dist')),
-  ...pair.baseline,
-};
-const app = {
-  ...jsSize(path.join(out, 'app-dist')),
-  ...initialJs(path.join(out, 'app-dist')),
-  ...pair.app,
-};
-await browser.close();
+const startups = await benchStartups(browser, sides, 'Semakan Pantas', { unthrottled: runs, 'low-end': slowRuns });
 
+// At rest: the API answers (the login, empty lists elsewhere) from a local server the page's requests are sent to.
+const api = await serveAnswers((p) => (p.endsWith('/users/auth.php') ? JSON.stringify(BENCH_LOGIN) : p.startsWith('/v3/') ? '{}' : '[]'));
+const apiUrl = `http://127.0.0.1:${api.address().port}`;
+const rest = await benchRest(browser, sides, {
+  text: 'Semakan Pantas',
+  rounds: restRounds,
+  signIn: () =>
+    signedInPage(browser, {
+      baseUrl: urlOf('app'),
+      answersUrl: apiUrl,
+      size: 0,
+      userId: BENCH_LOGIN.data.user_id,
+      readySelector: '[role="tab"][aria-label="Cari & Pantau"]',
+    }),
+  appTabs: {
+    public: { other: 'Hubungi Kami', home: 'Utama', otherText: { selector: '[data-testid="contact-page"]' } },
+    signedIn: {
+      other: 'Cari & Pantau',
+      home: 'Dashboard',
+      otherText: { selector: '[data-testid^="applicant-track-page"]' },
+    },
+  },
+  blankTabs: { other: 'Faq', home: 'Home', otherText: { text: 'Other' } },
+});
+await browser.close();
+api.close();
+for (const server of Object.values(servers)) server.close();
+
+const sizes = Object.fromEntries(
+  Object.entries(dists).map(([name, dir]) => [name, { ...jsSize(dir), ...initialJs(dir) }]),
+);
+const ratioTo = (floor) => ({
+  ...startupRatios(startups, 'app', floor),
+  initial_js_gzip: +(sizes.app.initial_gzip_kb / sizes[floor].initial_gzip_kb).toFixed(2),
+});
 const results = {
   startup: {
-    app,
-    baseline,
-    js_gzip_ratio: +(app.gzip_kb / baseline.gzip_kb).toFixed(2),
-    js_raw_ratio: +(app.raw_kb / baseline.raw_kb).toFixed(2),
-    initial_js_gzip_ratio: +(app.initial_gzip_kb / baseline.initial_gzip_kb).toFixed(2),
-    initial_js_raw_ratio: +(app.initial_raw_kb / baseline.initial_raw_kb).toFixed(2),
-    startup_ratio: +(app.median_ms / baseline.median_ms).toFixed(2),
-    startup_pair_ratio_spread: pair.pair_ratio_spread,
-    startup_driver_ratio: +(app.driver_median_ms / baseline.driver_median_ms).toFixed(2),
+    sizes,
+    profiles: Object.fromEntries(
+      Object.entries(startups).map(([profile, bySide]) => [
+        profile,
+        Object.fromEntries(Object.entries(bySide).map(([side, r]) => [side, { ...r, samples: undefined }])),
+      ]),
+    ),
+    against_blank_metro: ratioTo('blank_metro'),
+    against_blank: ratioTo('blank'),
+  },
+  rest: {
+    ...rest,
+    app_home_tab_return_ratio: +(rest.app.tab_return_ms / rest.blank_metro.tab_return_ms).toFixed(2),
+    app_signed_in_tab_return_ratio: +(rest.app_signed_in.tab_return_ms / rest.blank_metro.tab_return_ms).toFixed(2),
+    dashboard_heap_ratio: +(rest.app_signed_in.heap_mib / rest.blank_metro.heap_mib).toFixed(2),
   },
 };
+fs.writeFileSync(path.join(out, 'startup-samples.json'), JSON.stringify(startups, null, 2));
 
 // 2. Mapping against bare decoding.
 const mapping = spawnSync('npx', ['tsx', 'scripts/bench_mapping.ts'], { encoding: 'utf8', env: process.env });
@@ -223,12 +225,14 @@ function screenBench(script) {
     return { error: run.stderr || run.stdout };
   }
 }
-// announcements: 500 against 10
-results.announcements = screenBench('scripts/bench_announcements.mjs');
-// organisations: the search over 2,000, and the tab with 2,000 against 20
-results.organizations = screenBench('scripts/bench_organizations.mjs');
-// track lists: the search over 10,000 records, and the track tab with 5,000 applications against 50
-results.tracks = screenBench('scripts/bench_tracks.mjs');
+if (!onlyStartup) {
+  // announcements: 500 against 10
+  results.announcements = screenBench('scripts/bench_announcements.mjs');
+  // organisations: the search over 2,000, and the tab with 2,000 against 20
+  results.organizations = screenBench('scripts/bench_organizations.mjs');
+  // track lists: the search over 10,000 records, and the track tab with 5,000 applications against 50
+  results.tracks = screenBench('scripts/bench_tracks.mjs');
+}
 
 fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify(results, null, 2));
 console.log(JSON.stringify(results, null, 2));
@@ -257,10 +261,34 @@ if (results.mapping?.tracks) {
     `mapping 10,000 records: tracks ${results.mapping.tracks.ratio}x, licences ${results.mapping.licenses.ratio}x of bare JSON.parse`,
   );
 }
+const { sizes: sz, profiles, against_blank_metro: fair, against_blank: plain } = results.startup;
 console.log(
-  `JS size: ${app.raw_kb} KB raw / ${app.gzip_kb} KB gzip vs blank ${baseline.raw_kb} / ${baseline.gzip_kb} KB (ratio ${results.startup.js_raw_ratio} / ${results.startup.js_gzip_ratio}); ` +
-    `before the first frame ${app.initial_raw_kb} KB raw vs ${baseline.initial_raw_kb} KB (ratio ${results.startup.initial_js_raw_ratio}); ` +
-    `start-up (navigation to the first frame showing the text): ${app.median_ms} ms vs blank ${baseline.median_ms} ms (ratio ${results.startup.startup_ratio}, ` +
-    `${runs} alternating pairs, extremes dropped; pair ratios ${pair.pair_ratio_spread[0]}-${pair.pair_ratio_spread[1]}); ` +
-    `as the test driver saw it: ${app.driver_median_ms} vs ${baseline.driver_median_ms} ms (ratio ${results.startup.startup_driver_ratio})`,
+  `JS before the first frame (gzip): app ${sz.app.initial_gzip_kb} KB, blank ${sz.blank.initial_gzip_kb} KB, ` +
+    `blank + our Metro ${sz.blank_metro.initial_gzip_kb} KB (all JS: ${sz.app.gzip_kb} / ${sz.blank.gzip_kb} / ${sz.blank_metro.gzip_kb} KB)`,
+);
+for (const profile of Object.keys(profiles)) {
+  const p = profiles[profile];
+  const line = (side) =>
+    `${p[side].title_frame_ms} / ${p[side].font_frame_ms} ms, ${p[side].kib_before_font_frame.total} KiB before ` +
+    `(js ${p[side].kib_before_font_frame.js}, fonts ${p[side].kib_before_font_frame.fonts}, images ${p[side].kib_before_font_frame.images}), ` +
+    `${p[side].kib_first_10s.total} KiB in 10 s (fonts ${p[side].kib_first_10s.fonts})`;
+  console.log(`start-up, ${profile} (${p.app.runs} rounds; title frame / font+icons frame):`);
+  console.log(`  app          ${line('app')}`);
+  console.log(`  blank+Metro  ${line('blank_metro')}`);
+  console.log(`  blank        ${line('blank')}`);
+  const r = (x) => `${x.ratio}x (pairs ${x.spread[0]}-${x.spread[1]})`;
+  console.log(
+    `  against blank+Metro: title ${r(fair[profile].title_frame)}, font+icons ${r(fair[profile].font_frame)}, bytes before ${r(fair[profile].bytes_before_font_frame)}`,
+  );
+  console.log(
+    `  against blank:       title ${r(plain[profile].title_frame)}, font+icons ${r(plain[profile].font_frame)}, bytes before ${r(plain[profile].bytes_before_font_frame)}`,
+  );
+}
+const rs = results.rest;
+console.log(
+  `at rest (unthrottled, ${restRounds} rounds): idle ms/s app home ${rs.app.idle_ms_per_s}, app dashboard ${rs.app_signed_in.idle_ms_per_s}, ` +
+    `blank+Metro ${rs.blank_metro.idle_ms_per_s}, blank ${rs.blank.idle_ms_per_s}; ` +
+    `tab return app public ${rs.app.tab_return_ms} ms, app track tab ${rs.app_signed_in.tab_return_ms} ms, blank+Metro ${rs.blank_metro.tab_return_ms} ms, blank ${rs.blank.tab_return_ms} ms ` +
+    `(ratios ${rs.app_home_tab_return_ratio} / ${rs.app_signed_in_tab_return_ratio}); ` +
+    `heap app home ${rs.app.heap_mib} MiB, dashboard ${rs.app_signed_in.heap_mib} MiB, blank+Metro home ${rs.blank_metro.heap_mib} MiB (ratio ${rs.dashboard_heap_ratio})`,
 );

@@ -16,6 +16,7 @@ const types = {
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.json': 'application/json',
   '.ico': 'image/x-icon',
 };
@@ -50,6 +51,16 @@ function refuse(res) {
 }
 
 /**
+ * How long a browser may keep a file, as a web host sets it: a file whose name holds its content hash (the
+ * export's scripts, fonts and pictures) for a year without asking again; the page itself is asked for each time.
+ */
+export function cacheHeaders(file) {
+  return /\.[0-9a-f]{32}\.\w+$|-[0-9a-f]{32}\.js$/.test(path.basename(file))
+    ? { 'cache-control': 'public, max-age=31536000, immutable' }
+    : { 'cache-control': 'no-cache' };
+}
+
+/**
  * Serves `dir` on `port` of 127.0.0.1 (0: any free port); resolves to the listening server. With `gzip`, every
  * answer is sent gzip-compressed.
  */
@@ -63,6 +74,7 @@ export function serveDist(dir, port, { gzip = false } = {}) {
       ...FRAME_HEADERS,
       'content-type': types[path.extname(file)] ?? 'application/octet-stream',
       'x-content-type-options': 'nosniff',
+      ...cacheHeaders(file),
     };
     if (gzip) {
       let body;

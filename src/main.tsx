@@ -8,22 +8,13 @@ import { registerRootComponent } from 'expo';
 import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as Font from 'expo-font';
-import {
-  Poppins_100Thin,
-  Poppins_200ExtraLight,
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-  Poppins_900Black,
-} from '@expo-google-fonts/poppins';
 import { AppTheme } from './theme/app_theme';
+import { poppinsFiles } from './theme/font_files';
+import { drawnPoppinsWeights, firstFramePoppinsWeights, type DrawnPoppinsWeight } from './theme/font_weights';
+import { poppinsFamilies } from './theme/text_styles';
 import { AppNotifierProvider, useAppNotifier } from './theme/app_notifier_react';
 import { LocalizationProvider } from './theme/localization_provider';
 import { navigationRef, AppNavigator } from './navigation/navigator';
@@ -34,6 +25,7 @@ import { MessageBarHost } from './components/message_bar_host';
 import { ErrorAlertDialogHost } from './components/error_alert_dialog_host';
 import { AppLockLayer } from './components/app_lock_layer';
 import { lockPortrait } from './platform/orientation';
+import { GestureRoot } from './platform/gesture_root';
 import { appQueryClient } from './queries/query_client';
 import { installConnectionWatch } from './queries/connection';
 import { installBackGuard, setDefaultBackAction } from './platform/back_handler';
@@ -41,19 +33,21 @@ import { installBackGuard, setDefaultBackAction } from './platform/back_handler'
 /** How long after the first frame the weights the home tab does not show start loading. */
 const LATER_FONTS_DELAY_MS = 300;
 
+/** The font table `expo-font` takes for these weights: family name to file. */
+function fontsOf(weights: readonly DrawnPoppinsWeight[]): Record<string, Font.FontSource> {
+  return Object.fromEntries(weights.map((w) => [poppinsFamilies[w], poppinsFiles[w]]));
+}
+
 /** The app object: rebuilds with the current theme whenever `AppNotifier` notifies. */
 export function MyApp() {
   const notifier = useAppNotifier();
-  // Poppins loads in the background; text falls back to the system face until it arrives. Only the weights
-  // the home tab shows load before its first frame; the rest of the weight table follows once it is up.
-  Font.useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold });
+  // Poppins loads in the background; text falls back to a sans-serif face until it arrives. Only the weights
+  // the home tab shows load before its first frame; the other weights the screens draw follow once it is up.
+  Font.useFonts(fontsOf(firstFramePoppinsWeights));
   useEffect(() => {
     const timer = setTimeout(() => {
-      Font.loadAsync({ Poppins_700Bold, Poppins_800ExtraBold })
-        .then(() =>
-          Font.loadAsync({ Poppins_100Thin, Poppins_200ExtraLight, Poppins_300Light, Poppins_900Black }),
-        )
-        .catch(() => {});
+      const later = drawnPoppinsWeights.filter((w) => !(firstFramePoppinsWeights as readonly number[]).includes(w));
+      Font.loadAsync(fontsOf(later)).catch(() => {});
     }, LATER_FONTS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -104,13 +98,13 @@ export function AppRoot({ lock = lockPortrait }: { lock?: () => Promise<boolean>
   }, [lock]);
   if (!ready) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppNotifierProvider>
           <MyApp />
         </AppNotifierProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

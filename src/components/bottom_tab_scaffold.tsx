@@ -4,7 +4,7 @@
  * is made anew each time it is shown again (its page starts over and fetches at its start). With `swipeable` the
  * pages sit side by side in a horizontally swipeable view.
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,24 @@ export interface TabSpec {
   /** Made anew each time it is shown again, rather than kept as it was left. */
   freshOnShow?: boolean;
 }
+
+/**
+ * Whether the tab page around the reader is the one shown. A page's moving parts (a slider's timer, a spinner)
+ * read it to stand still while their tab is hidden; outside tabs every page is shown.
+ */
+export const TabShownContext = createContext(true);
+
+/**
+ * One tab's page in its boundary. Memoised on the tab and its show count, so a change of tab draws only the tab
+ * shown: the hidden pages are not built again (a build of the dashboard starts its slider over).
+ */
+const TabPage = memo(function TabPage({ tab, shows }: { tab: TabSpec; shows: number }) {
+  return (
+    <ErrorBoundary key={tab.freshOnShow ? `shown-${shows}` : 'kept'} name={`tab ${tab.key}`}>
+      {tab.render()}
+    </ErrorBoundary>
+  );
+});
 
 export interface TabColors {
   bar: string;
@@ -67,11 +85,11 @@ export function BottomTabScaffold({
     select(showRequest.index);
   }, [showRequest, select]);
 
-  /** A tab's page in its boundary; a fresh tab's boundary takes a new key each time the tab is shown again. */
+  /** A tab's page; a fresh tab's page is made anew each time the tab is shown again. */
   const page = (tab: TabSpec, i: number) => (
-    <ErrorBoundary key={tab.freshOnShow ? `shown-${shows[i] ?? 0}` : 'kept'} name={`tab ${tab.key}`}>
-      {tab.render()}
-    </ErrorBoundary>
+    <TabShownContext.Provider value={i === index}>
+      <TabPage tab={tab} shows={shows[i] ?? 0} />
+    </TabShownContext.Provider>
   );
 
   const bar = <TabBar tabs={tabs} index={index} onSelect={select} colors={colors} />;

@@ -6,8 +6,13 @@
  *
  * The row holds a copy of the last slide before the first and of the first after the last; a turn onto a copy
  * jumps, unseen, to the real slide it copies, which makes the ring endless.
+ *
+ * A slider nobody sees stands still: while its page is covered by another, its tab is hidden or the browser tab is
+ * in the background, the timer is off, and only the slide on screen shows a spinner while its picture loads (the
+ * pictures off screen load lazily, so theirs would turn for good).
  */
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import {
   Animated,
   Easing,
@@ -30,6 +35,7 @@ import { HomeSliderLoaderWidget } from './loading/home_slider_loader_widget';
 import { openNews } from './news_list_item_widget';
 import { Spacing } from '../theme/spacing';
 import type { SliderMode } from '../models/user_mode';
+import { TabShownContext } from './bottom_tab_scaffold';
 
 export const SLIDER_INTERVAL_MS = 5000;
 export const SLIDER_TURN_MS = 800;
@@ -41,12 +47,15 @@ type PictureState = 'loading' | 'shown' | 'failed';
 function Slide({
   news,
   current,
+  active,
   width,
   height,
   onPress,
 }: {
   news: News;
   current: boolean;
+  /** The slider is seen: the spinner of the current slide may turn. */
+  active: boolean;
   width: number;
   height: number;
   onPress: () => void;
@@ -78,7 +87,7 @@ function Slide({
             accessibilityLabel={plainTextOf(news.post_title)}
           />
         ) : null}
-        {picture === 'loading' ? (
+        {picture === 'loading' && current && active ? (
           <View style={styles.center} pointerEvents="none" aria-hidden>
             <ActivityIndicator animating size={28} testID="slide-loading" />
           </View>
@@ -158,6 +167,15 @@ export class SliderMotion {
     this.offset.stopAnimation();
   }
 
+  /** Stops the timer and any turn under way, leaving the row on a real slide; `start` goes on from there. */
+  rest(): void {
+    this.stop();
+    if (!this.turning) return;
+    this.turning = false;
+    const at = this.position === this.count + 1 ? 1 : this.position === 0 ? this.count : this.position;
+    this.place(at);
+  }
+
   setWidth(width: number): void {
     this.width = width;
     if (!this.turning) this.place(this.position);
@@ -221,10 +239,12 @@ function Carousel({ userMode, news }: { userMode: SliderMode; news: News[] }) {
   const [motion] = useState(() => new SliderMotion(count, screen.width, setShown));
   const slides = useMemo(() => (count > 1 ? [news[count - 1], ...news, news[0]] : news), [news, count]);
 
+  const active = useSliderSeen();
   useEffect(() => {
+    if (!active) return;
     motion.start();
-    return () => motion.stop();
-  }, [motion]);
+    return () => motion.rest();
+  }, [motion, active]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const measured = e.nativeEvent.layout.width;
@@ -252,6 +272,7 @@ function Carousel({ userMode, news }: { userMode: SliderMode; news: News[] }) {
             key={i}
             news={item}
             current={i === shown}
+            active={active}
             width={width}
             height={height}
             onPress={() => openNews(userMode, item)}
@@ -260,6 +281,42 @@ function Carousel({ userMode, news }: { userMode: SliderMode; news: News[] }) {
       </Animated.View>
     </View>
   );
+}
+
+/** Whether the browser tab is in the foreground (always, off the web). */
+function useDocumentVisible(): boolean {
+  const [visible, setVisible] = useState(() => typeof document === 'undefined' || !document.hidden);
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const changed = () => setVisible(!document.hidden);
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
+  }, []);
+  return visible;
+}
+
+/** Whether the page holding the slider is the one on top of the stack (always, outside a navigator). */
+function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+/** The slider is seen: its page is on top, its tab shown and the browser tab in the foreground. */
+function useSliderSeen(): boolean {
+  const tabShown = useContext(TabShownContext);
+  const focused = usePageFocused();
+  const visible = useDocumentVisible();
+  return tabShown && focused && visible;
 }
 
 const styles = StyleSheet.create({

@@ -75,10 +75,11 @@ export class LoginController extends Controller {
       const session = await new UserService().login(this.useridTE.text, this.passwordTE.text);
       void Helper.hideLoader(this.loader);
       if (session.statusCode === 200 && session.username !== '') {
-        // Navigation only after the session has been written.
+        // Navigation only after the session has been written. The signed-in root takes the login page's place and
+        // the public root below goes, with its slider and lists; a page opened from it (a news article) stays.
         await new SessionService().setSecuredSession(session);
         appLock.signedIn(session.user_id);
-        AppNavigator.replace('NavigationPage', { session });
+        AppNavigator.replaceDropping('PublicPage', 'NavigationPage', { session });
       } else if (!isOnline()) {
         await Helper.showErrorAlertDialog(new S().error.toUpperCase(), new S().no_connection_retry);
       } else if (session.message.trim() === '') {

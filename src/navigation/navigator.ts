@@ -31,6 +31,20 @@ export const AppNavigator = {
     if (navigationRef.isReady())
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
   },
+  /**
+   * Puts a page in place of the page on top and takes every page named `dropped` out of the stack below it; the
+   * other pages below stay as they are (mounted, with their state).
+   */
+  replaceDropping<N extends RouteName>(dropped: RouteName, name: N, ...args: Args<N>): void {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    const below = state.routes.slice(0, -1).filter((route) => route.name !== dropped);
+    const routes = [...below, { name, params: args[0] }];
+    navigationRef.dispatch(
+      CommonActions.reset({ ...state, index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]),
+    );
+  },
   /** Puts a page in place of the page on top; the pages below stay. */
   replace<N extends RouteName>(name: N, ...args: Args<N>): void {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, args[0]));

@@ -6,7 +6,7 @@ import { AppColors, ThemeColors } from './colors';
 import { ThemeType } from '../extensions/theme_type';
 import { seedKey } from './scheme_key';
 import { seedSchemes } from './seed_schemes';
-import { poppinsFamilies, type PoppinsWeight } from './text_styles';
+import { poppinsStyleFamily, type PoppinsWeight } from './text_styles';
 
 export type AppThemeCustom = {
   focusColor: string;
@@ -29,7 +29,7 @@ export function poppinsFamily(fontWeight: string | number | undefined): string {
   const rounded = Number.isFinite(weight)
     ? Math.min(900, Math.max(100, Math.round(weight / 100) * 100))
     : 400;
-  return poppinsFamilies[rounded as PoppinsWeight];
+  return poppinsStyleFamily(rounded as PoppinsWeight);
 }
 
 function poppinsFonts(): MD3Theme['fonts'] {

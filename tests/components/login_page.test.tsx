@@ -1,5 +1,6 @@
 // Pages of other areas stand still here, so only the road under test runs.
 import './support/stub_other_pages';
+import { UserMode } from '../../src/models/user_mode';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
@@ -167,7 +168,7 @@ describe('login', () => {
     expect(routeNames()).toEqual(['PublicPage', 'LoginPage']);
   });
 
-  it('sends both texts as typed, stores the session, and only then replaces the login page', async () => {
+  it('sends both texts as typed, stores the session, and only then makes the signed-in root the only page', async () => {
     const session = applicant();
     const login = jest.spyOn(UserService.prototype, 'login').mockResolvedValue(session);
     let finishWrite: () => void = () => {};
@@ -181,8 +182,23 @@ describe('login', () => {
     // Still on the login page while the store is being written.
     expect(routeNames()).toEqual(['PublicPage', 'LoginPage']);
     await act(async () => finishWrite());
-    await waitFor(() => expect(routeNames()).toEqual(['PublicPage', 'NavigationPage']));
+    await waitFor(() => expect(routeNames()).toEqual(['NavigationPage']));
     expect(await screen.findByText('AMINAH BINTI HASSAN')).toBeOnTheScreen();
+  });
+
+  it('keeps a page opened from the public root below the signed-in root, and drops the public root', async () => {
+    jest.spyOn(UserService.prototype, 'login').mockResolvedValue(applicant());
+    jest.spyOn(SessionService.prototype, 'setSecuredSession').mockResolvedValue();
+    render(<AppRoot lock={async () => true} />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => AppNavigator.push('AboutUsPage', { userMode: UserMode.publicOrApplicant }));
+    await act(async () => AppNavigator.push('LoginPage'));
+    await screen.findByPlaceholderText(USERID_HINT);
+    const kept = navigationRef.getRootState()!.routes[1].key;
+    await fillAndSubmit('850315105512', 'Demo@1234');
+    await waitFor(() => expect(routeNames()).toEqual(['AboutUsPage', 'NavigationPage']));
+    // the same page, not a new one
+    expect(navigationRef.getRootState()!.routes[0].key).toBe(kept);
   });
 
   it('keeps the loader up while the call runs and removes it afterwards', async () => {
@@ -221,7 +237,7 @@ describe('the keyboard', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Kata Laluan'), 'Demo@1234');
     await act(async () => fireEvent(screen.getByPlaceholderText('Kata Laluan'), 'submitEditing'));
     expect(login).toHaveBeenCalledWith('850315105512', 'Demo@1234');
-    await waitFor(() => expect(routeNames()).toEqual(['PublicPage', 'NavigationPage']));
+    await waitFor(() => expect(routeNames()).toEqual(['NavigationPage']));
   });
 
   it('the Enter key with an empty password shows its message and sends nothing', async () => {

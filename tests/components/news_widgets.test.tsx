@@ -5,6 +5,7 @@ import {
   SLIDER_INTERVAL_MS,
   SLIDER_TURN_MS,
 } from '../../src/components/news_slider_widget';
+import { TabShownContext } from '../../src/components/bottom_tab_scaffold';
 import { NewsListItemWidget, newsLogo } from '../../src/components/news_list_item_widget';
 import { NewsGridItemWidget } from '../../src/components/news_grid_item_widget';
 import { NewsDetailPage, newsDate } from '../../src/pages/news_detail_page';
@@ -85,6 +86,32 @@ describe('NewsSliderWidget', () => {
     expect(currentSlide()).toBe('Berita 2');
     fireEvent.press(screen.getByRole('button', { name: 'SEMAK' }));
     expect(currentSlide()).toBe('Berita 1');
+  });
+
+  it('stands still while its tab is hidden and goes on from the same slide when shown again', () => {
+    const items = [news(1), news(2), news(3)];
+    const slider = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <NewsSliderWidget userMode={0} news={items} />
+      </TabShownContext.Provider>
+    );
+    const view = renderScreen(slider(true));
+    turn();
+    expect(currentSlide()).toBe('Berita 2');
+    view.rerender(slider(false));
+    turn();
+    turn();
+    expect(currentSlide()).toBe('Berita 2');
+    expect(screen.queryAllByTestId('slide-loading', { includeHiddenElements: true })).toHaveLength(0);
+    view.rerender(slider(true));
+    turn();
+    expect(currentSlide()).toBe('Berita 3');
+  });
+
+  it('spins only on the slide on screen while pictures load, copies and hidden slides included', () => {
+    renderScreen(<NewsSliderWidget userMode={0} news={[news(1), news(2), news(3)]} />);
+    // five in the row (two copies), none of their pictures arrived: one spinner
+    expect(screen.getAllByTestId('slide-loading', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('opens the tapped news with the slider user mode', () => {

@@ -1,0 +1,8 @@
+// The font cutter ships no types: the one call the font script makes.
+declare module 'subset-font' {
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2' },
+  ): Promise<Buffer>;
+}
