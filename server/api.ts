@@ -13,6 +13,7 @@ import {
 } from './data';
 import { json, refusal, type Reply } from './http';
 import type { LoginLimiter } from './login_limit';
+import type { StatusChanges } from './status_changes';
 import { UNUSABLE_PASSWORD_HASH, verifyPassword } from './passwords';
 
 export const MESSAGES = {
@@ -210,6 +211,8 @@ export interface ApiOptions {
   sessions: SessionTable;
   /** Failed logins per user id. */
   logins: LoginLimiter;
+  /** Statuses changed through the control. */
+  statuses: StatusChanges;
 }
 
 const param = (query: URLSearchParams, name: string) => query.get(name) ?? '';
@@ -301,7 +304,7 @@ export function officerCounts(officer: Account, agencyId: string, query: URLSear
 // Handlers
 
 type Handler = (req: ApiRequest, options: ApiOptions) => Reply | Promise<Reply>;
-type SignedInHandler = (req: ApiRequest, user: Account) => Reply;
+type SignedInHandler = (req: ApiRequest, user: Account, options: ApiOptions) => Reply;
 
 async function login(req: ApiRequest, options: ApiOptions): Promise<Reply> {
   // Every refusal of the login comes as an array whose first element explains it.
@@ -493,42 +496,56 @@ export class AnswerMemo {
 const listAnswers = new AnswerMemo();
 
 /** The track list of the applications `mine` selects, made once per user and filter pair. */
-function trackList(req: ApiRequest, kind: string, user: Account, mine: (app: Application) => boolean): Reply {
+function trackList(
+  req: ApiRequest,
+  options: ApiOptions,
+  kind: string,
+  user: Account,
+  mine: (app: Application) => boolean,
+): Reply {
+  const make = () =>
+    json(200, {
+      data: halves(
+        filterTracks(options.statuses.applyAll(applications).filter(mine), req.query),
+        trackListJson,
+      ),
+    });
+  // statuses changed through the control are this stand-in's own: its answers are not shared
+  if (options.statuses.size > 0) return make();
   const key = JSON.stringify([kind, user.user_id, param(req.query, 'status'), param(req.query, 'type')]);
-  return listAnswers.get(key, () =>
-    json(200, { data: halves(filterTracks(applications.filter(mine), req.query), trackListJson) }),
-  );
+  return listAnswers.get(key, make);
 }
 
-const applicantTracks: SignedInHandler = (req, user) => {
+const applicantTracks: SignedInHandler = (req, user, options) => {
   const denied = ownUid(req, user);
   if (denied) return denied;
-  return trackList(req, 'applicant', user, (app) => app.json.user_id === user.user_id);
+  return trackList(req, options, 'applicant', user, (app) => app.json.user_id === user.user_id);
 };
 
-const officerTracks: SignedInHandler = (req, user) => {
+const officerTracks: SignedInHandler = (req, user, options) => {
   const denied = ownAgency(req, user);
   if (denied) return denied;
-  return trackList(req, 'officer', user, (app) => app.json.agency_id === user.agency_id);
+  return trackList(req, options, 'officer', user, (app) => app.json.agency_id === user.agency_id);
 };
 
-function singleTrack(req: ApiRequest, visible: (app: Application) => boolean): Reply {
+function singleTrack(req: ApiRequest, options: ApiOptions, visible: (app: Application) => boolean): Reply {
   const requestId = param(req.query, 'license_request_id');
   if (requestId === '') return refusal(400, MESSAGES.missingRequestId);
-  const app = applications.find((entry) => entry.json.license_request_id === requestId && visible(entry));
-  if (!app) return refusal(404, MESSAGES.noTrack);
+  const found = applications.find((entry) => entry.json.license_request_id === requestId && visible(entry));
+  if (!found) return refusal(404, MESSAGES.noTrack);
+  const app = options.statuses.apply(found);
   const detail = trackDetailJson(app);
   return json(200, {
     data: { nuvra_1: app.half === 1 ? detail : null, nuvra_2: app.half === 2 ? detail : null },
   });
 }
 
-const applicantSingleTrack: SignedInHandler = (req, user) =>
-  singleTrack(req, (app) => app.json.user_id === user.user_id);
+const applicantSingleTrack: SignedInHandler = (req, user, options) =>
+  singleTrack(req, options, (app) => app.json.user_id === user.user_id);
 
-const officerSingleTrack: SignedInHandler = (req, user) => {
+const officerSingleTrack: SignedInHandler = (req, user, options) => {
   if (user.user_type === 'IND' || !user.agency_id) return refusal(403, MESSAGES.notOfficer);
-  return singleTrack(req, (app) => app.json.agency_id === user.agency_id);
+  return singleTrack(req, options, (app) => app.json.agency_id === user.agency_id);
 };
 
 function news(req: ApiRequest): Reply {
@@ -559,7 +576,7 @@ function trainingList(req: ApiRequest): Reply {
 function signedIn(handler: SignedInHandler): Handler {
   return (req, options) => {
     const user = options.sessions.userOf(header(req.headers, 'auth_key'));
-    return user ? handler(req, user) : refusal(401, MESSAGES.badAuthKey);
+    return user ? handler(req, user, options) : refusal(401, MESSAGES.badAuthKey);
   };
 }
 

@@ -10,8 +10,9 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { isIPv4, isIPv6, type AddressInfo, type Socket } from 'node:net';
 
-import { API_ROUTES, MESSAGES, SessionTable } from './api';
-import { CONTROL_HEADER, CONTROL_PATH } from './control';
+import { API_ROUTES, MESSAGES, SessionTable, type ApiOptions } from './api';
+import { StatusChanges } from './status_changes';
+import { CONTROL_HEADER, CONTROL_PATH, STATUS_CONTROL_PATH } from './control';
 import { FaultTable, normalisePath, parseFault, type Fault } from './faults';
 import {
   BAD_REQUEST_RAW,
@@ -176,6 +177,7 @@ function fromLoopback(socket: Socket): boolean {
 interface ControlState {
   faults: FaultTable;
   logins: LoginLimiter;
+  statuses: StatusChanges;
   token: string;
   graceMs: number;
 }
@@ -203,13 +205,17 @@ async function control(
   const given = req.headers[CONTROL_HEADER];
   if (typeof given !== 'string' || !sameText(given, state.token))
     return reply(refusal(403, 'Token kawalan tidak sah atau tiada.'));
+  if (normalisePath(url.pathname) === STATUS_CONTROL_PATH) return statusControl(req, reply, state.statuses);
   const { faults } = state;
   if (req.method === 'GET') return reply(json(200, { faults: faults.list() }));
   if (req.method === 'DELETE') {
     const path = url.searchParams.get('path') ?? undefined;
     faults.clear(path);
-    // A full reset also forgets the failed logins, so each test starts with none counted.
-    if (path === undefined) state.logins.clear();
+    // A full reset also forgets the failed logins and the changed statuses, so each test starts from the demo data.
+    if (path === undefined) {
+      state.logins.clear();
+      state.statuses.clear();
+    }
     return reply(json(200, { faults: faults.list() }));
   }
   if (req.method !== 'POST') return reply(refusal(405, MESSAGES.methodNotAllowed));
@@ -224,6 +230,27 @@ async function control(
       reply(tooLarge('Senarai fault terlalu panjang.'));
       closeAfter(res, state.graceMs);
     } else reply(refusal(400, `Fault tidak sah: ${(error as Error).message}`));
+  }
+}
+
+/** `POST /__control/status` changes one application's status, `DELETE` puts every status back, `GET` lists them. */
+async function statusControl(
+  req: IncomingMessage,
+  reply: (r: Reply) => void,
+  statuses: StatusChanges,
+): Promise<void> {
+  if (req.method === 'GET') return reply(json(200, { changes: statuses.list() }));
+  if (req.method === 'DELETE') {
+    statuses.clear();
+    return reply(json(200, { changes: [] }));
+  }
+  if (req.method !== 'POST') return reply(refusal(405, MESSAGES.methodNotAllowed));
+  try {
+    const body = await readBody(req, 64 * 1024);
+    statuses.set(JSON.parse(body.toString('utf8')));
+    reply(json(200, { changes: statuses.list() }));
+  } catch (error) {
+    reply(refusal(400, `Perubahan status tidak sah: ${(error as Error).message}`));
   }
 }
 
@@ -264,7 +291,8 @@ function listener(
     );
     if (!url) return badRequest(res);
     try {
-      if (name === 'api' && normalisePath(url.pathname) === CONTROL_PATH) {
+      const controlPath = normalisePath(url.pathname);
+      if (name === 'api' && (controlPath === CONTROL_PATH || controlPath === STATUS_CONTROL_PATH)) {
         return await control(req, res, url, state);
       }
       if (req.method === 'OPTIONS') return send(res, { status: 204, headers: {}, body: Buffer.alloc(0) });
@@ -295,7 +323,7 @@ const notAllowed = (): Reply => {
   return { ...reply, headers: { ...reply.headers, Allow: 'GET, HEAD, OPTIONS' } };
 };
 
-function apiRoute(options: { apiKey: string; sessions: SessionTable; logins: LoginLimiter }): Route {
+function apiRoute(options: ApiOptions): Route {
   return async (req, url, origin) => {
     if (!allowsRead(req)) return notAllowed();
     const image = imageRoute(url.pathname);
@@ -395,9 +423,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const sessions = new SessionTable();
   const logins = new LoginLimiter();
   const timeouts: Timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const statuses = new StatusChanges();
   const state: ControlState = {
     faults,
     logins,
+    statuses,
     // No built-in token: one that is not set is made here, for this run only.
     token: options.controlToken ?? env('STANDIN_CONTROL_TOKEN') ?? randomBytes(24).toString('base64url'),
     graceMs: timeouts.graceMs,
@@ -410,7 +440,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const publicApi = () => baseOf(options.publicApiUrl) ?? `http://${shownHost}:${apiPort}`;
   const publicPortal = () => baseOf(options.publicPortalUrl) ?? `http://${shownHost}:${portalPort}`;
   const apiServer = guarded(
-    listener('api', apiRoute({ apiKey, sessions, logins }), state, publicApi, options.onRequest),
+    listener('api', apiRoute({ apiKey, sessions, logins, statuses }), state, publicApi, options.onRequest),
     timeouts,
   );
   const portalServer = guarded(
@@ -436,7 +466,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     setFault: (fault) => faults.set(fault),
     clearFaults: (path) => {
       faults.clear(path);
-      if (path === undefined) logins.clear();
+      if (path === undefined) {
+        logins.clear();
+        statuses.clear();
+      }
     },
     controlToken: state.token,
     openConnections: async () => (await connectionsOf(apiServer)) + (await connectionsOf(portalServer)),

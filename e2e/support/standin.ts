@@ -3,7 +3,7 @@
  * fault-control call goes through here: it carries the control token the stand-in asks for.
  */
 import type { Fault } from '../../server/faults';
-import { CONTROL_HEADER, CONTROL_PATH } from '../../server/control';
+import { CONTROL_HEADER, CONTROL_PATH, STATUS_CONTROL_PATH } from '../../server/control';
 
 export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8787}`;
 export const portalUrl = `http://127.0.0.1:${process.env.E2E_PORTAL_PORT ?? 8788}`;
@@ -28,4 +28,14 @@ export async function setFault(fault: Fault): Promise<void> {
 export async function clearFaults(): Promise<void> {
   const res = await fetch(`${apiUrl}${CONTROL_PATH}`, { method: 'DELETE', headers: controlHeaders() });
   if (!res.ok) throw new Error(`clearing the faults failed: ${res.status}`);
+}
+
+/** Changes one application's status as the stand-in sends it (until `clearFaults`). */
+export async function changeStatus(change: { license_request_no: string; status: string; half?: 1 | 2 }) {
+  const res = await fetch(`${apiUrl}${STATUS_CONTROL_PATH}`, {
+    method: 'POST',
+    headers: controlHeaders({ 'Content-Type': 'application/json' }),
+    body: JSON.stringify(change),
+  });
+  if (!res.ok) throw new Error(`changing a status failed: ${res.status}`);
 }

@@ -32,6 +32,8 @@ export class Track {
   list_license_request_no = '';
   list_license_name_my = '';
   list_submission_status_desc_my = '';
+  /** The status description in English; "" when the service sends none. */
+  list_submission_status_desc_en = '';
   /** "1" for NUVRA 1.0, anything else for NUVRA 2.0. */
   agency_apps_id = '';
   // Extras a list entry may carry for the cards; "" when the entry has none.
@@ -75,6 +77,7 @@ export class Track {
     r.list_license_request_no = readText(o, 'license_request_no');
     r.list_license_name_my = readText(o, 'license_name_my');
     r.list_submission_status_desc_my = readText(o, 'submission_status_desc_my');
+    r.list_submission_status_desc_en = readText(o, 'submission_status_desc_en');
     r.agency_apps_id = readText(o, 'agency_apps_id');
     r.list_organization_name = readText(o, 'organization_name');
     r.list_license_number = readText(o, 'license_number');

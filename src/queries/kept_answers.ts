@@ -33,7 +33,7 @@ import type { SealedStore } from '../platform/kept_store_types';
 /** How long a kept answer may be shown after it came. */
 export const KEPT_MAX_AGE_MS = 7 * 24 * 60 * 60_000;
 /** Kept data written by another shape of the records is not read back. */
-export const KEPT_BUSTER = 'kept-answers-1';
+export const KEPT_BUSTER = 'kept-answers-2';
 /** The one entry of the sealed store. */
 export const KEPT_ENTRY = 'answers';
 /** Writes wait this long for further changes, so a burst of answers is written once. */
