@@ -56,6 +56,8 @@ import { toolkitLabels } from '../components/toolkit_labels';
 import { TextStyles } from '../theme/text_styles';
 import { KeptTimeLine } from '../components/connection_notes';
 import { TRACK_STATUS_CODES, TRACK_TYPE_CODES } from '../models/track_codes';
+import { statusChangeText } from '../models/status_changes';
+import { messageBar } from '../ui_state/message_bar';
 
 /**
  * The status choices of the filter panel: "ALL", then the code table's texts in its order. "ALL" (like any text
@@ -129,6 +131,7 @@ export function useTrackListState(area: Area, session: Session): TrackListState 
       // an answer that changes nothing on screen still ends the flag, and the page shows that
       if (!shown) controller.update();
     },
+    onStatusChanges: (changes) => messageBar.show(statusChangeText(changes), { durationMs: 8000 }),
   });
   useControllerBuilder(controller);
 

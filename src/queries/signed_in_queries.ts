@@ -6,10 +6,12 @@ import { hashKey, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { S } from '../generated/l10n';
 import { log } from '../helpers/log';
+import { Language } from '../localizations/language';
 import type { DashboardCloud } from '../models/dashboard_cloud';
 import type { Organization } from '../models/organization';
 import { OrganizationCloud } from '../models/organization_cloud';
 import type { Session } from '../models/session';
+import { compareTracks, movedOnly, type StatusChange } from '../models/status_changes';
 import type { Track } from '../models/track';
 import { TrackCloud } from '../models/track_cloud';
 import { codeOf, TRACK_STATUS_CODES, TRACK_TYPE_CODES } from '../models/track_codes';
@@ -17,7 +19,7 @@ import { DashboardService } from '../services/dashboard_service';
 import { OrganizationService } from '../services/organization_service';
 import { TrackService } from '../services/track_service';
 import { recordOutcome, usePageQuery, type PageQuery } from './page_query';
-import { queryKeys } from './query_keys';
+import { keptKey, queryKeys } from './query_keys';
 
 export type Area = 'applicant' | 'officer';
 
@@ -83,6 +85,12 @@ export interface TrackListHooks {
    * shows (the latest request of the filter on screen) or one that changes nothing on screen.
    */
   onAnswer: (shown: boolean) => void;
+  /**
+   * A good answer of the applicant's list, the one on screen, differs in some application's status from the
+   * last good answer of the same list (the last-seen list, also one kept from an earlier start): the changes of
+   * applications both hold, in the app's language.
+   */
+  onStatusChanges?: (changes: StatusChange[]) => void;
 }
 
 /** The filter a status and a type text send: texts the service does not know (and "ALL") send none. */
@@ -142,7 +150,15 @@ export function useTrackList(
         // the service promises a record; should it ever throw, the page still gets one
         result = thrown(new TrackCloud(), error);
       }
-      latestHooks.current.onAnswer(onScreen());
+      const shown = onScreen();
+      if (shown && area === 'applicant' && recordOutcome(result) === 'good') {
+        // the last-seen list: the kept entry, read before this answer replaces it
+        const lastSeen = client.getQueryData<TrackCloud>(keptKey(queryKey));
+        const english = Language.currentLanguage.locale.languageCode === 'en';
+        const changes = lastSeen === undefined ? [] : movedOnly(compareTracks(lastSeen, result, english));
+        if (changes.length > 0) latestHooks.current.onStatusChanges?.(changes);
+      }
+      latestHooks.current.onAnswer(shown);
       return result;
     },
   });

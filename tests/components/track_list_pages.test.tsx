@@ -16,6 +16,7 @@ import { Session } from '../../src/models/session';
 import { AppColors } from '../../src/theme/colors';
 import { AppNavigator } from '../../src/navigation/navigator';
 import { Pictures } from '../../src/components/page_frame';
+import { messageBar } from '../../src/ui_state/message_bar';
 
 // ---------------------------------------------------------------------------------------------------------------
 // fake network
@@ -242,6 +243,7 @@ async function pullToRefresh() {
 beforeEach(() => {
   jest.useFakeTimers();
   controllerStore.reset();
+  messageBar.hide();
   routes.clear();
   seen.length = 0;
   routes.set(A_LIST, lists(['NV-1', 'NV-2'], ['NV-3']));
@@ -490,6 +492,60 @@ describe('the applicant list', () => {
     await act(async () => held.releases[0](lists(['NV-5'], [])));
     await flush();
     expect(firstTab()).toEqual(['NV-5']);
+  });
+
+  it('a refresh whose statuses differ from the last-seen list shows the first change and counts the others', async () => {
+    const changed = (first: string[], statuses: Record<string, [string, string]>) => ({
+      body: {
+        data: {
+          nuvra_1: first.map((no) =>
+            entry(
+              no,
+              '1',
+              statuses[no]
+                ? { submission_status_desc_my: statuses[no][0], submission_status_desc_en: statuses[no][1] }
+                : {},
+            ),
+          ),
+          nuvra_2: [entry('NV-3', '2')],
+        },
+      },
+    });
+    await show('applicant');
+    // the first answer has nothing to be compared with
+    expect(messageBar.currentText).toBeNull();
+    // the same list again, and a new application: no bar
+    routes.set(A_LIST, lists(['NV-1', 'NV-2', 'NV-4'], ['NV-3']));
+    await pullToRefresh();
+    expect(messageBar.currentText).toBeNull();
+    routes.set(
+      A_LIST,
+      changed(['NV-1', 'NV-2', 'NV-4'], { 'NV-2': ['Ditolak', 'Rejected'], 'NV-4': ['Draf', ''] }),
+    );
+    await pullToRefresh();
+    expect(messageBar.currentText).toBe('NV-2: Diluluskan → Ditolak +1');
+    messageBar.hide();
+    // a failed answer compares nothing, and the last-seen list stays the last good one
+    routes.set(A_LIST, { status: 500, body: { message: 'Ralat' } });
+    await pullToRefresh();
+    expect(messageBar.currentText).toBeNull();
+    routes.set(
+      A_LIST,
+      changed(['NV-1', 'NV-2', 'NV-4'], { 'NV-2': ['Sedang Diproses', 'In Process'], 'NV-4': ['Draf', ''] }),
+    );
+    await pullToRefresh();
+    expect(messageBar.currentText).toBe('NV-2: Ditolak → Sedang Diproses');
+  });
+
+  it('the officer list shows no status bar', async () => {
+    await show('officer');
+    routes.set(O_LIST, {
+      body: {
+        data: { nuvra_1: [entry('NV-1', '1', { submission_status_desc_my: 'Ditolak' })], nuvra_2: [] },
+      },
+    });
+    await pullToRefresh();
+    expect(messageBar.currentText).toBeNull();
   });
 
   it('an answer that comes after the page has gone asks for nothing more and redraws nothing', async () => {
