@@ -31,6 +31,42 @@ jest.mock('expo-local-authentication', () => ({
   getEnrolledLevelAsync: jest.fn(async () => 0),
   authenticateAsync: jest.fn(async () => ({ success: false, error: 'not_enrolled' })),
 }));
+// Local notifications kept in memory: what is scheduled, what was shown, and the permission a test sets
+// (`__state.permission`: 'granted', 'undetermined' (granted when asked) or 'denied').
+jest.mock('expo-notifications', () => {
+  const state = {
+    permission: 'granted' as 'granted' | 'undetermined' | 'denied',
+    askedAnswer: 'granted' as 'granted' | 'denied',
+    scheduled: [] as { identifier: string; content: any; trigger: any }[],
+    next: 1,
+  };
+  const permissions = () => ({
+    status: state.permission,
+    granted: state.permission === 'granted',
+    canAskAgain: state.permission === 'undetermined',
+  });
+  return {
+    SchedulableTriggerInputTypes: { DATE: 'date', TIME_INTERVAL: 'timeInterval' },
+    getPermissionsAsync: jest.fn(async () => permissions()),
+    requestPermissionsAsync: jest.fn(async () => {
+      if (state.permission === 'undetermined') state.permission = state.askedAnswer;
+      return permissions();
+    }),
+    scheduleNotificationAsync: jest.fn(async (request: { content: any; trigger: any }) => {
+      const identifier = `n${state.next++}`;
+      state.scheduled.push({ identifier, ...request });
+      return identifier;
+    }),
+    getAllScheduledNotificationsAsync: jest.fn(async () => state.scheduled.map((r) => ({ ...r }))),
+    cancelScheduledNotificationAsync: jest.fn(async (id: string) => {
+      state.scheduled = state.scheduled.filter((r) => r.identifier !== id);
+    }),
+    setNotificationHandler: jest.fn(),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    __state: state,
+  };
+});
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3 },

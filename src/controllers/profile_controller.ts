@@ -9,6 +9,7 @@ import { forgetAllAnswers } from '../queries/query_client';
 import { discardKeptAnswers } from '../queries/kept_answers';
 import { appLock } from './app_lock';
 import { forgetSessionSecrets } from '../helpers/log';
+import { reminders } from '../platform/reminders';
 
 export class ProfileController extends Controller {
   /** True until the first `fetchData` has waited its second. */
@@ -51,6 +52,12 @@ export class ProfileController extends Controller {
       await discardKeptAnswers();
     } catch {
       // a store that refused the wipe is wiped again at the next start without a session
+    }
+    try {
+      // the reminders name the user's licences: they go with the user
+      await reminders.cancelAll();
+    } catch {
+      // nothing more to do here: a reminder left over names only a number and a date
     }
     forgetAllAnswers();
     forgetSessionSecrets();

@@ -26,6 +26,7 @@ import type { UserMode } from '../models/user_mode';
 import { composeShareText } from '../helpers/share_message';
 import { quickCheckLink } from '../helpers/deep_link';
 import { ShareButton } from '../components/share_button';
+import { ExpiryReminderButton } from '../components/expiry_reminder_button';
 
 const emblem = require('../../assets/images/jata_stamping.png');
 
@@ -140,6 +141,10 @@ export function LicenseDetailPage({
             last={i === rows.length - 1 && row.label === lastLabel}
           />
         ))}
+        <ExpiryReminderButton
+          number={license.license_number || license.license_request_no}
+          expiry={license.expired_date}
+        />
       </View>
       <Gap size="l" />
     </ScrollView>

@@ -33,6 +33,7 @@ import { Spacing } from '../../theme/spacing';
 import { TextStyles } from '../../theme/text_styles';
 import { AppBarTitleGroup, RoleWords } from '../../components/app_bar_title_group';
 import { UserMode } from '../../models/user_mode';
+import { ExpiryReminderButton } from '../../components/expiry_reminder_button';
 
 export function ApplicantTrackMonitoringDetailPage({ session, track }: { session: Session; track: Track }) {
   const s = useS();
@@ -67,6 +68,12 @@ export function ApplicantTrackMonitoringDetailPage({ session, track }: { session
         title={s.application_information}
         rows={trackDetailRows(cloud.track, s, false)}
       />
+      {cloud.statusCode === 200 ? (
+        <ExpiryReminderButton
+          number={cloud.track.license_number || cloud.track.license_request_no}
+          expiry={cloud.track.expired_date}
+        />
+      ) : null}
       <Gap size="m" />
       {cloud.statusCode !== 200 ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">

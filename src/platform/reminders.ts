@@ -1,0 +1,68 @@
+/**
+ * Phones: each reminder is a local notification at its time (a date trigger), its data naming the record it is
+ * for, so the button finds and cancels them again. The permission is asked at the first press.
+ */
+import * as Notifications from 'expo-notifications';
+import { reminderTimes } from '../helpers/expiry_reminders';
+import type { ReminderPlatform } from './reminders_types';
+
+const KIND = 'expiry-reminder';
+
+async function idsOf(uid: string | null): Promise<string[]> {
+  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+  return scheduled
+    .filter((request) => {
+      const data = request.content.data as Record<string, unknown> | null;
+      return data?.kind === KIND && (uid === null || data.uid === uid);
+    })
+    .map((request) => request.identifier);
+}
+
+/** The permission to show notifications, asked when not yet decided. */
+export async function allowNotifications(): Promise<boolean> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted) return true;
+  if (!current.canAskAgain) return false;
+  return (await Notifications.requestPermissionsAsync()).granted;
+}
+
+export const reminders: ReminderPlatform = {
+  cancellable: true,
+
+  async isSet(uid) {
+    try {
+      return (await idsOf(uid)).length > 0;
+    } catch {
+      return false;
+    }
+  },
+
+  async set(event, now) {
+    try {
+      if (!(await allowNotifications())) return 'refused';
+      for (const id of await idsOf(event.uid)) await Notifications.cancelScheduledNotificationAsync(id);
+      for (const at of reminderTimes(event.expiry, now)) {
+        await Notifications.scheduleNotificationAsync({
+          content: { title: event.title, body: event.description, data: { kind: KIND, uid: event.uid } },
+          trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },
+        });
+      }
+      return 'set';
+    } catch {
+      return 'failed';
+    }
+  },
+
+  async cancel(uid) {
+    try {
+      for (const id of await idsOf(uid)) await Notifications.cancelScheduledNotificationAsync(id);
+      return 'cancelled';
+    } catch {
+      return 'failed';
+    }
+  },
+
+  async cancelAll() {
+    for (const id of await idsOf(null)) await Notifications.cancelScheduledNotificationAsync(id);
+  },
+};
