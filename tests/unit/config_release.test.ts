@@ -174,13 +174,16 @@ describe('the native config of a release build', () => {
       .filter((entry) => entry.$['tools:node'] === 'remove')
       .map((entry) => entry.$['android:name']);
     // the connection state (NetInfo) reads the network and Wi-Fi state; the app lock's fingerprint and face check
-    // (USE_FINGERPRINT serves Android before 9)
+    // (USE_FINGERPRINT serves Android before 9); the opt-in status notifications and the expiry reminders post
+    // notifications, and scheduled ones come back after a restart
     expect(granted).toEqual([
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ]);
     const merged = mergedPermissions(granted, blocked);
     // with what the libraries' own manifests add (merged into the app's by the build)
@@ -188,6 +191,8 @@ describe('the native config of a release build', () => {
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
     ]);
@@ -224,6 +229,13 @@ describe('the native config of a release build', () => {
       Object.keys(infoPlist).filter((key) => /UsageDescription$/.test(key) && !launcherOnly.includes(key)),
     ).toEqual(['NSFaceIDUsageDescription']);
     expect(infoPlist.NSFaceIDUsageDescription).toMatch(/^MyNUVRA menggunakan Face ID .*confirm it is you/);
+  });
+
+  it('lets iOS run the background status watch', () => {
+    expect(infoPlist.UIBackgroundModes).toEqual(expect.arrayContaining(['processing']));
+    expect(infoPlist.BGTaskSchedulerPermittedIdentifiers).toEqual(
+      expect.arrayContaining(['com.expo.modules.backgroundtask.processing']),
+    );
   });
 
   it('a development client may reach localhost over http on iOS', () => {
