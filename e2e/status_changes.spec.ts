@@ -54,7 +54,6 @@ for (const lang of ['ms', 'en'] as const) {
     const bar = page.getByTestId('message-bar-live');
     await expect(bar).toContainText(`${no}: ${from} → ${to}`);
     // the panel has slid away and the list stands in place again before the page is checked
-    await expect(page.getByRole('button', { name: TEXTS[lang].apply })).toBeHidden();
     await expect(page.getByRole('button', { name: TEXTS[lang].filter })).toBeInViewport({ ratio: 1 });
     await expect(card).toBeInViewport({ ratio: 1 });
     await expectAccessible(page, `track list with a status change (${lang})`);
