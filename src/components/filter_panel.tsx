@@ -12,12 +12,7 @@ import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
 import { TextStyles } from '../theme/text_styles';
 import { IconButton } from './icon_button';
-
-/**
- * Spoken name of the close cross. The catalogue has no text for it; like the back arrow's it is the UI kit's own
- * label, which stays Malay in the app's fixed locale.
- */
-export const CLOSE_LABEL = 'Tutup';
+import { useToolkitLabels } from './toolkit_labels';
 
 /** The fixed label of the status choice, the same in both languages. */
 export const STATUS_LABEL = 'STATUS:';
@@ -59,6 +54,7 @@ export function FilterPanel({
   color: string;
 }) {
   const insets = useSafeAreaInsets();
+  const closeLabel = useToolkitLabels().close;
   return (
     <View
       style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
@@ -68,7 +64,7 @@ export function FilterPanel({
         <Text style={styles.headerText} accessibilityRole="header">
           {texts.title}
         </Text>
-        <IconButton onPress={onClose} label={CLOSE_LABEL} style={styles.close}>
+        <IconButton onPress={onClose} label={closeLabel} style={styles.close}>
           <MaterialIcons name="close" size={18} color={color} />
         </IconButton>
       </View>
