@@ -107,9 +107,12 @@ function ChoiceField({
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
+  // the menu is as wide as its field, and its entries wrap within that width
+  const [width, setWidth] = useState(0);
   const anchor = (
     <Pressable
       onPress={() => setOpen(true)}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="button"
       accessibilityLabel={`${label} ${value}`}
       accessibilityState={{ expanded: open }}
@@ -130,19 +133,27 @@ function ChoiceField({
       {/* The menu is made only while it is open: on the web a closed menu hands the focus to its anchor, which
           would scroll the closed panel into view. */}
       {open ? (
-        <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
+        <Menu
+          visible
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          anchor={anchor}
+          contentStyle={width > 0 ? { width } : null}
+        >
           <View accessibilityRole="menu" accessibilityLabel={label}>
             {entries.map((entry) => (
-              <Menu.Item
+              <Pressable
                 key={entry}
-                title={entry}
+                accessibilityRole="menuitem"
                 accessibilityLabel={entry}
                 onPress={() => {
                   setOpen(false);
                   onChange(entry);
                 }}
-                titleStyle={entry === value ? styles.chosen : undefined}
-              />
+                style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
+              >
+                <Text style={[styles.entryText, entry === value ? styles.chosen : null]}>{entry}</Text>
+              </Pressable>
             ))}
           </View>
         </Menu>
@@ -220,6 +231,14 @@ const styles = StyleSheet.create({
   },
   dropDownText: { flex: 1, fontSize: 14, ...TextStyles.body, color: AppColors.nearBlack },
   chosen: TextStyles.strong,
+  entry: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xs,
+  },
+  entryPressed: { backgroundColor: AppColors.lightGrey },
+  entryText: { fontSize: 14, ...TextStyles.body, color: AppColors.nearBlack },
   footer: { flexDirection: 'row', gap: Spacing.s, padding: Spacing.m },
   button: {
     flex: 1,
