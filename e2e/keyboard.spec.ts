@@ -166,9 +166,9 @@ for (const [area, who] of [
     await page.keyboard.press('Escape');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'PENAFIAN', exact: true })).toHaveCount(0);
-    await expect(page.getByTestId('version-row')).toBeVisible();
-    // Back on the drawer, it keeps the keyboard again.
     const drawer = page.getByRole('dialog', { name: 'Tetapan' });
+    await expect(drawer).toBeVisible();
+    // Back on the drawer, it keeps the keyboard again.
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       expect(await drawer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
