@@ -126,10 +126,7 @@ export function FormTextField({
             aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Text
-              style={[styles.input, style, styles.measured]}
-              onLayout={(e) => setHintWidth(e.nativeEvent.layout.width)}
-            >
+            <Text style={styles.measured} onLayout={(e) => setHintWidth(e.nativeEvent.layout.width)}>
               {placeholder}
             </Text>
           </View>
@@ -160,6 +157,14 @@ const styles = StyleSheet.create({
     fontSize: FIELD_TEXT_SIZE,
   },
   measureBox: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0, flexDirection: 'row' },
-  measured: { flex: 0, minHeight: 0, paddingHorizontal: 0, alignSelf: 'flex-start' },
+  // the hint's own width: the field's font and size, on one line, neither grown nor shrunk
+  measured: {
+    ...TextStyles.body,
+    fontSize: FIELD_TEXT_SIZE,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    alignSelf: 'flex-start',
+  },
   error: { fontSize: 12, marginTop: 4, marginLeft: Spacing.sm, ...TextStyles.body },
 });
