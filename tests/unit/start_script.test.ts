@@ -95,11 +95,15 @@ function npmStart(
 }
 
 /** A PATH whose first folder holds an `xdg-open` that fails as it does without a desktop, and leaves a mark. */
-function failingOpener(): { path: string; called: () => boolean } {
+function failingOpener(): { path: string; called: () => boolean; remove: () => void } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'no-browser-'));
   const mark = path.join(dir, 'called');
   fs.writeFileSync(path.join(dir, 'xdg-open'), `#!/bin/sh\ntouch '${mark}'\nexit 3\n`, { mode: 0o755 });
-  return { path: `${dir}${path.delimiter}${process.env.PATH ?? ''}`, called: () => fs.existsSync(mark) };
+  return {
+    path: `${dir}${path.delimiter}${process.env.PATH ?? ''}`,
+    called: () => fs.existsSync(mark),
+    remove: () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
 }
 
 const onPosix = process.platform !== 'win32';
@@ -139,6 +143,7 @@ describe('npm start', () => {
       } finally {
         started.child.kill('SIGTERM');
         await started.exited;
+        opener.remove();
       }
       for (const port of [web, api, portal]) {
         const freed = await eventually(async () => !(await listening(port)), 10_000);
