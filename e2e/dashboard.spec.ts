@@ -112,6 +112,21 @@ test.describe('applicant dashboard', () => {
     await expectAccessible(page, 'applicant quick check message');
     expect(sent).toBe(0);
   });
+
+  test('Enter in the empty number field as soon as the counts show gives the message, every time', async ({
+    page,
+  }) => {
+    let sent = 0;
+    page.on('request', (req) => {
+      if (req.url().includes('/quick_check.php')) sent++;
+    });
+    await signIn(page, APPLICANT, { waitForRoot: false });
+    await expect(box(page, 'NUVRA 1.0')).toBeVisible();
+    // the key goes to the field the moment the dashboard shows, as a quick user's would
+    await page.getByTestId('applicant-dashboard').getByPlaceholder('NO LESEN/ NO SERAHAN NUVRA').press('Enter');
+    await expect(page.getByText('Sila masukkan No. Serahan NUVRA (No. NV)')).toBeVisible();
+    expect(sent).toBe(0);
+  });
 });
 
 test.describe('applicant dashboard shown again', () => {

@@ -178,6 +178,79 @@ test('the contact tab: the number dials its digits and the e-mail links carry th
   await expectAccessible(page, 'contact tab');
 });
 
+test('a tap on a contact link hands its address to the opener once, and the app stays', async ({ page }) => {
+  // The opener of the web build: a new window for web and e-mail addresses, the page's own location for tel:.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const schemes: string[] = [];
+  page.on('request', (req) => {
+    if (/^(tel|mailto):/.test(req.url())) schemes.push(req.url());
+  });
+  // Should the browser follow a link itself, it leaves the app for this page.
+  await page.route(/^https:\/\/(nuvra[12]\.example\.gov\.my|www\.google\.com)\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>left the app</title>' }),
+  );
+  await start(page);
+  await page.getByRole('tab', { name: 'Hubungi Kami' }).click();
+  await expect(page.getByRole('heading', { name: 'HUBUNGI KAMI' })).toBeVisible();
+  const appUrl = page.url();
+  const links: [name: string, address: string][] = [
+    ['helpdesk1@nuvra.example.gov.my', 'mailto:helpdesk1@nuvra.example.gov.my'],
+    ['helpdesk2@nuvra.example.gov.my', 'mailto:helpdesk2@nuvra.example.gov.my'],
+    ['https://nuvra1.example.gov.my', 'https://nuvra1.example.gov.my/'],
+    ['https://nuvra2.example.gov.my', 'https://nuvra2.example.gov.my/'],
+    ['Hubungi Kami', 'https://www.google.com/maps/search/?api=1&query=2.9264,101.6964'],
+  ];
+  const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  for (const [name, address] of links) {
+    const before = (await opened()).length;
+    await page.getByRole('link', { name, exact: true }).click();
+    await expect.poll(opened).toHaveLength(before + 1);
+    expect((await opened())[before]).toBe(address);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+    await expect(page.getByRole('heading', { name: 'HUBUNGI KAMI' })).toBeVisible();
+  }
+  await page.getByRole('link', { name: '03-8000 8000', exact: true }).click();
+  await expect.poll(() => schemes.filter((u) => u.startsWith('tel:'))).toEqual(['tel:0380008000']);
+  await page.waitForTimeout(300);
+  // tel: once (the opener's), mailto: never (the opener's e-mail links go through the new window)
+  expect(schemes).toEqual(['tel:0380008000']);
+  expect(page.url()).toBe(appUrl);
+  await expect(page.getByRole('heading', { name: 'HUBUNGI KAMI' })).toBeVisible();
+});
+
+test('the drawer panel has the page background and its rounded corners show', async ({ page }) => {
+  await start(page);
+  await new PublicDrawer(page).open();
+  const look = await page.getByTestId('drawer-panel').evaluate((panel) => {
+    // the panel's box: the nearest element (the panel or one around it) that clips to rounded corners
+    let box: Element | null = panel;
+    while (box && getComputedStyle(box).borderTopRightRadius === '0px') box = box.parentElement;
+    const style = box ? getComputedStyle(box) : null;
+    return {
+      content: getComputedStyle(panel).backgroundColor,
+      box: style?.backgroundColor,
+      corners: style ? [style.borderTopRightRadius, style.borderBottomRightRadius] : null,
+      clips: style?.overflow,
+      wide: box ? box.getBoundingClientRect().width > 200 : false,
+    };
+  });
+  expect(look).toEqual({
+    content: 'rgb(255, 255, 255)',
+    box: 'rgb(255, 255, 255)',
+    corners: ['4px', '4px'],
+    clips: 'hidden',
+    wide: true,
+  });
+});
+
 test("the officer's area switch reports its position", async ({ page }) => {
   await signIn(page, OFFICER);
   await expect(page.getByText('(PEGAWAI)')).toBeVisible();

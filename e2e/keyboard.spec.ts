@@ -3,8 +3,8 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/csp';
 
 import { expectAccessible } from './support/a11y';
+import { APPLICANT, OFFICER, signIn } from './support/session';
 
-const APPLICANT = { id: '850315105512', password: 'Demo@1234' };
 const APPROVED = 'NV2026000123';
 
 interface Focused {
@@ -147,3 +147,31 @@ test('the error dialog takes the focus, keeps it, and gives it back to the check
   await expect(dialog).toHaveCount(0);
   await expect(check).toBeFocused();
 });
+
+for (const [area, who] of [
+  ['applicant', APPLICANT],
+  ['officer', OFFICER],
+] as const) {
+  test(`a page opened from the signed-in drawer (${area}) has the keyboard; the drawer under it holds none`, async ({
+    page,
+  }) => {
+    await signIn(page, who);
+    await page.getByRole('button', { name: 'Tetapan' }).click();
+    const panel = page.getByTestId('drawer-panel');
+    await panel.getByRole('button', { name: 'Penafian', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'PENAFIAN', exact: true })).toBeVisible();
+    await tabTo(page, page.getByRole('button', { name: 'Kembali' }), 6);
+    await expectAccessible(page, `disclaimer from the ${area} drawer`);
+    // Escape belongs to the page on top: the drawer under it stays open.
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'PENAFIAN', exact: true })).toHaveCount(0);
+    const drawer = page.getByRole('dialog', { name: 'Tetapan' });
+    await expect(drawer).toBeVisible();
+    // Back on the drawer, it keeps the keyboard again.
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await drawer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+  });
+}

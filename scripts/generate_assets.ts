@@ -11,6 +11,7 @@
  * | images/nuvra_header{,_dark,_light}.png | 450 x 150 @1x,2x,3x | header band, full width x 150, cover            |
  * | images/jata_stamping.png               | 300 x 300  | emblem, 100 wide                                |
  * | images/logo.png                        | 60 x 60 @1x,2x,3x | news placeholder, 60 x 60 cover                 |
+ * | images/logo_tile.png                   | 200 x 200 @1x,2x,3x | announcement grid placeholder, tile-wide cover  |
  * | images/loading.gif                     | 540 x 210  | news slider placeholder, full width x 140 cover |
  * | images/profile_{male,female}.jpg       | 250 x 250  | round portrait, 125 x 125                       |
  * | images/nuvra_map.jpg                   | 900 x 600  | map picture, full width                         |
@@ -238,7 +239,7 @@ const DENSITIES: [string, number][] = [
 ];
 
 /** Widths in points at which the pictures drawn at screen densities are shown (see the table above). */
-export const ONE_X = { appBar: 400, header: 450, sidePicture: 160, newsLogo: 60 } as const;
+export const ONE_X = { appBar: 400, header: 450, sidePicture: 160, newsLogo: 60, tileLogo: 200 } as const;
 
 function jpg(file: string, width: number, height: number, draw: (ctx: Ctx) => void): void {
   const canvas = createCanvas(width, height);
@@ -1116,7 +1117,7 @@ function drawEmblem(file: string): void {
   });
 }
 
-function drawLogo(file: string): void {
+function drawLogo(file: string, oneX: number = ONE_X.newsLogo): void {
   png(
     file,
     240,
@@ -1150,7 +1151,7 @@ function drawLogo(file: string): void {
       ctx.fill();
       centredText(ctx, 'NUVRA', 120, 193, 34, C.white, 'PoppinsBold');
     },
-    { oneX: ONE_X.newsLogo },
+    { oneX },
   );
 }
 
@@ -1643,6 +1644,8 @@ function main(): void {
   header(img('nuvra_header_light.png'), LOOKS.light, 'NUVRA', 'MyNUVRA');
   drawEmblem(img('jata_stamping.png'));
   drawLogo(img('logo.png'));
+  // the same logo drawn for the announcement grid's tiles, sharp at their size
+  drawLogo(img('logo_tile.png'), ONE_X.tileLogo);
   drawLoadingGif(img('loading.gif'));
   drawPortrait(img('profile_male.jpg'), false);
   drawPortrait(img('profile_female.jpg'), true);

@@ -189,7 +189,11 @@ export function chatPage(): Reply {
       'Tanya Ovia',
       'Pembantu maya NUVRA',
       `<style>
-  #log { height: 55vh; overflow-y: auto; display: flex; flex-direction: column; gap: 8px; padding: 8px; }
+  /* the page fills its frame: the conversation takes the room above the input, with no band below it */
+  html, body { height: 100%; }
+  body { display: flex; flex-direction: column; }
+  main { flex: 1; min-height: 0; width: 100%; display: flex; flex-direction: column; }
+  #log { flex: 1; min-height: 0; overflow-y: auto; display: flex; flex-direction: column; gap: 8px; padding: 8px; }
   .bubble { max-width: 80%; padding: 10px 12px; border-radius: 14px; font-size: 15px; line-height: 1.35; }
   .bot { background: #fff; align-self: flex-start; box-shadow: 0 1px 3px rgba(0,0,0,.1); }
   .user { background: #0a0c73; color: #fff; align-self: flex-end; }

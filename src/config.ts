@@ -67,6 +67,11 @@ export const config = {
     process.env.EXPO_PUBLIC_ABOUT_NUVRA2_CAPTION,
     'NUVRA 2.0 ialah sistem pelesenan kementerian itu sendiri.',
   ),
+  /**
+   * Development log: "1" prints the answers' bodies (secrets still hidden); otherwise a request's lines give its
+   * address, status and the body's size only.
+   */
+  logBodies: process.env.EXPO_PUBLIC_LOG_BODIES === '1',
 } as const;
 
 export type Config = typeof config;

@@ -63,8 +63,17 @@ const styles = StyleSheet.create({
     gap: Spacing.s,
     paddingRight: Spacing.sm,
     flexShrink: 1,
+    // the row takes the whole title space, so its backing hides all of the picture's lettering behind it
+    flexGrow: 1,
   },
-  lines: { alignItems: 'center', flexShrink: 1, borderRadius: Spacing.s, paddingHorizontal: Spacing.s },
+  // as wide as the row lets it be, whatever the name's length: a short name leaves no piece of lettering showing
+  lines: {
+    alignItems: 'center',
+    flexShrink: 1,
+    flexGrow: 1,
+    borderRadius: Spacing.s,
+    paddingHorizontal: Spacing.s,
+  },
   name: { ...TextStyles.emphasis, color: AppColors.white, fontSize: 16, textAlign: 'center' },
   role: { ...TextStyles.title, color: AppColors.white, fontSize: 14, textAlign: 'center' },
   avatar: {

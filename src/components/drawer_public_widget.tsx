@@ -136,7 +136,7 @@ export function DrawerPanel({ children, footer }: { children: React.ReactNode; f
   return (
     <ScrollView
       testID="drawer-panel"
-      style={{ backgroundColor: theme.colors.background }}
+      style={{ backgroundColor: theme.custom.scaffoldBackground }}
       contentContainerStyle={[styles.panel, { paddingTop: insets.top + Spacing.m }]}
     >
       <Gap size="xxxl" />
@@ -186,7 +186,7 @@ export function DrawerPublicWidget({ version }: { version: string }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: Spacing.m, paddingBottom: Spacing.m, borderRadius: 4 },
+  panel: { paddingHorizontal: Spacing.m, paddingBottom: Spacing.m },
   entries: { gap: 15 },
   // 44 high at least: the whole row is the tap target, though the picture is 30.
   row: {

@@ -3,7 +3,7 @@
  * under it, the label's own line break kept. The whole tile is one button, named by its label on one line.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { AppThemeData } from '../theme/app_theme';
 import { AppColors } from '../theme/colors';
 import { ColorExtension } from '../extensions/color_extension';
@@ -56,10 +56,16 @@ export function FaqTile({
     >
       <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Gap size="s" />
-      <Text style={[theme.fonts.titleSmall, styles.label, { color: theme.colors.secondary }]}>{label}</Text>
+      {/* room for three lines whatever the label's length, so every tile's picture sits at the same height */}
+      <View style={{ minHeight: LABEL_LINES * (theme.fonts.titleSmall.lineHeight ?? 20) }}>
+        <Text style={[theme.fonts.titleSmall, styles.label, { color: theme.colors.secondary }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
+
+/** Lines of label a tile keeps room for (the longest label, "Cara Menyemak Permohonan", takes three). */
+const LABEL_LINES = 3;
 
 const styles = StyleSheet.create({
   tile: {

@@ -12,12 +12,7 @@ import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
 import { TextStyles } from '../theme/text_styles';
 import { IconButton } from './icon_button';
-
-/**
- * Spoken name of the close cross. The catalogue has no text for it; like the back arrow's it is the UI kit's own
- * label, which stays Malay in the app's fixed locale.
- */
-export const CLOSE_LABEL = 'Tutup';
+import { useToolkitLabels } from './toolkit_labels';
 
 /** The fixed label of the status choice, the same in both languages. */
 export const STATUS_LABEL = 'STATUS:';
@@ -59,6 +54,7 @@ export function FilterPanel({
   color: string;
 }) {
   const insets = useSafeAreaInsets();
+  const closeLabel = useToolkitLabels().close;
   return (
     <View
       style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
@@ -68,7 +64,7 @@ export function FilterPanel({
         <Text style={styles.headerText} accessibilityRole="header">
           {texts.title}
         </Text>
-        <IconButton onPress={onClose} label={CLOSE_LABEL} style={styles.close}>
+        <IconButton onPress={onClose} label={closeLabel} style={styles.close}>
           <MaterialIcons name="close" size={18} color={color} />
         </IconButton>
       </View>
@@ -111,9 +107,12 @@ function ChoiceField({
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
+  // the menu is as wide as its field, and its entries wrap within that width
+  const [width, setWidth] = useState(0);
   const anchor = (
     <Pressable
       onPress={() => setOpen(true)}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="button"
       accessibilityLabel={`${label} ${value}`}
       accessibilityState={{ expanded: open }}
@@ -134,19 +133,27 @@ function ChoiceField({
       {/* The menu is made only while it is open: on the web a closed menu hands the focus to its anchor, which
           would scroll the closed panel into view. */}
       {open ? (
-        <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
+        <Menu
+          visible
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          anchor={anchor}
+          contentStyle={width > 0 ? { width } : null}
+        >
           <View accessibilityRole="menu" accessibilityLabel={label}>
             {entries.map((entry) => (
-              <Menu.Item
+              <Pressable
                 key={entry}
-                title={entry}
+                accessibilityRole="menuitem"
                 accessibilityLabel={entry}
                 onPress={() => {
                   setOpen(false);
                   onChange(entry);
                 }}
-                titleStyle={entry === value ? styles.chosen : undefined}
-              />
+                style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
+              >
+                <Text style={[styles.entryText, entry === value ? styles.chosen : null]}>{entry}</Text>
+              </Pressable>
             ))}
           </View>
         </Menu>
@@ -224,6 +231,14 @@ const styles = StyleSheet.create({
   },
   dropDownText: { flex: 1, fontSize: 14, ...TextStyles.body, color: AppColors.nearBlack },
   chosen: TextStyles.strong,
+  entry: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xs,
+  },
+  entryPressed: { backgroundColor: AppColors.lightGrey },
+  entryText: { fontSize: 14, ...TextStyles.body, color: AppColors.nearBlack },
   footer: { flexDirection: 'row', gap: Spacing.s, padding: Spacing.m },
   button: {
     flex: 1,

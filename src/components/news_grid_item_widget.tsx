@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import type { News } from '../models/news';
 import { plainTextOf } from '../helpers/html_tokens';
 import { AppColors } from '../theme/colors';
-import { newsPictureSource, openNews } from './news_list_item_widget';
+import { newsPictureSource, newsTileLogo, openNews } from './news_list_item_widget';
 import { Spacing } from '../theme/spacing';
 import { TextStyles } from '../theme/text_styles';
 import type { UserMode } from '../models/user_mode';
@@ -15,7 +15,7 @@ export function NewsGridItemWidget({ userMode, news }: { userMode: UserMode; new
     <Pressable onPress={() => openNews(userMode, news)} style={styles.tile} accessibilityRole="button">
       <View style={styles.pictureBox}>
         <Image
-          source={newsPictureSource(news)}
+          source={newsPictureSource(news, newsTileLogo)}
           contentFit="cover"
           cachePolicy="memory-disk"
           style={styles.picture}

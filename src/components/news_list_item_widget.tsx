@@ -12,10 +12,12 @@ import { TextStyles } from '../theme/text_styles';
 import type { LookMode, UserMode } from '../models/user_mode';
 
 export const newsLogo = require('../../assets/images/logo.png');
+/** The same logo drawn for the announcement grid's larger tiles. */
+export const newsTileLogo = require('../../assets/images/logo_tile.png');
 
 /** The news picture, or the app logo for a news published without one. */
-export function newsPictureSource(news: News): number | { uri: string } {
-  return news.image === '' ? newsLogo : { uri: news.image };
+export function newsPictureSource(news: News, fallback: number = newsLogo): number | { uri: string } {
+  return news.image === '' ? fallback : { uri: news.image };
 }
 
 export function openNews(userMode: LookMode, news: News): void {

@@ -53,7 +53,7 @@ export function OrganizationCard({
       <Image source={orgLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View style={styles.texts}>
         <Text style={[styles.name, { color: theme.colors.onSurface }]}>{organization.organization_name}</Text>
-        <Gap size="xxs" />
+        <Gap size="lines" />
         <Text style={[styles.number, { color: theme.colors.onSurfaceVariant }]}>
           {ORGANIZATION_NO_LABEL}
           {organization.organization_no}
@@ -123,7 +123,7 @@ export function OrganizationBranchCard({ branch }: { branch: OrganizationBranch 
   return (
     <View style={styles.branch} testID="organization-branch">
       <Text style={styles.branchName}>{branch.branch_name}</Text>
-      <Gap size="hairline" />
+      <Gap size="tight" />
       <Text style={styles.branchLine}>{branchAddressLine(branch)}</Text>
       <Text style={styles.branchLine}>{branchContactLine(branch)}</Text>
     </View>

@@ -1,6 +1,8 @@
 /** The drawer of the two roots (public and signed-in): from the start edge, opened by the menu or an edge swipe. */
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useScreenTheme } from './page_frame';
 import { toolkitLabels } from './toolkit_labels';
 
 /** Width of the edge band from which a swipe opens the drawer. */
@@ -17,6 +19,7 @@ export function RootDrawer({
   renderContent: () => React.ReactNode;
   children: React.ReactNode;
 }) {
+  const theme = useScreenTheme();
   return (
     <Drawer
       overlayAccessibilityLabel={toolkitLabels().closeDrawer}
@@ -26,9 +29,16 @@ export function RootDrawer({
       drawerPosition="left"
       swipeEnabled
       swipeEdgeWidth={EDGE_SWIPE_WIDTH}
+      // the panel itself has the page background and the rounded corners, so both show whatever it holds
+      drawerStyle={[styles.panel, { backgroundColor: theme.custom.scaffoldBackground }]}
       renderDrawerContent={renderContent}
     >
       {children}
     </Drawer>
   );
 }
+
+const styles = StyleSheet.create({
+  // the corners on the page side; the content is clipped to them
+  panel: { borderTopRightRadius: 4, borderBottomRightRadius: 4, overflow: 'hidden' },
+});

@@ -1,5 +1,6 @@
 /**
- * Spoken labels of the UI kit's own controls (the back arrow, the drawer's and the dialogs' dismissing overlay).
+ * Spoken labels of the UI kit's own controls (the back arrow, the drawer's and the dialogs' dismissing overlay, a
+ * panel's close cross).
  * The kits bring them in English only; here they follow the catalogue's current language like every other text.
  *
  * `AppDialog` is the kit's `Dialog` with its overlay labelled so: the kit's `Dialog` does not hand a label to the
@@ -14,11 +15,13 @@ export interface ToolkitLabelSet {
   back: string;
   closeDrawer: string;
   closeModal: string;
+  /** A panel's close cross. */
+  close: string;
 }
 
 const LABELS: Record<'ms' | 'en', ToolkitLabelSet> = {
-  ms: { back: 'Kembali', closeDrawer: 'Tutup menu', closeModal: 'Tutup dialog' },
-  en: { back: 'Back', closeDrawer: 'Close drawer', closeModal: 'Close dialog' },
+  ms: { back: 'Kembali', closeDrawer: 'Tutup menu', closeModal: 'Tutup dialog', close: 'Tutup' },
+  en: { back: 'Back', closeDrawer: 'Close drawer', closeModal: 'Close dialog', close: 'Close' },
 };
 
 /** The labels in the catalogue's current language. */

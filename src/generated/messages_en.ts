@@ -123,6 +123,7 @@ export const messages_en = {
   new_task: 'New Task',
   news: 'News',
   no: 'No',
+  no_branches: 'No branches',
   no_connection: 'No internet connection',
   no_connection_retry: 'No internet connection. Try again when you are back online.',
   not_available: 'Not available',

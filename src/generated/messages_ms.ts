@@ -125,6 +125,7 @@ export const messages_ms: Messages = {
   new_task: 'Tugas baru',
   news: 'Berita',
   no: 'Tidak',
+  no_branches: 'Tiada cawangan',
   no_connection: 'Tiada sambungan internet',
   no_connection_retry: 'Tiada sambungan internet. Cuba lagi apabila talian pulih.',
   not_available: 'Tiada',

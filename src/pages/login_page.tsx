@@ -64,6 +64,8 @@ export function LoginPage() {
             validator={controller.validateUserid}
             placeholder={`${s.user_id} (No. KP/No. Pasport/E-Mel)`}
             placeholderTextColor={AppColors.grey}
+            // the long hint shrinks to fit its line rather than being cut
+            fitHint
             // sent exactly as typed: no automatic capitals, corrections or spelling fixes
             autoCapitalize="none"
             autoCorrect={false}

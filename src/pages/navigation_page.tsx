@@ -5,6 +5,7 @@
  */
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { useS } from '../generated/l10n_react';
 import { controllerStore } from '../controllers/controller_store';
 import { ProfileController } from '../controllers/profile_controller';
@@ -41,6 +42,9 @@ export function NavigationPage({ session }: { session: Session }) {
   });
   const [officerMode, setOfficerMode] = useState(true);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A page an entry opens covers the drawer, which stays open under it; while covered it keeps neither the keyboard
+  // nor the reader.
+  const shown = useIsFocused();
   const packageInfo = usePackageInfo();
   // the last good answers of this user are restored and kept on the device while signed in
   useKeptAnswers(session);
@@ -95,7 +99,7 @@ export function NavigationPage({ session }: { session: Session }) {
       open={drawerOpen}
       onOpenChange={setDrawerOpen}
       renderContent={() => (
-        <DrawerFocusFrame open={drawerOpen} label={s.setting} onClose={() => setDrawerOpen(false)}>
+        <DrawerFocusFrame open={drawerOpen && shown} label={s.setting} onClose={() => setDrawerOpen(false)}>
           <DrawerSignedInWidget
             isOfficer={isOfficer}
             officerMode={officerMode}

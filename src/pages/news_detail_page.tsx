@@ -36,24 +36,25 @@ export function NewsDetailPage({ userMode, news }: { userMode: LookMode; news: N
 
   const _cardBuilder = (size: { width: number; height: number }, item: News) => (
     <View style={[styles.card, { width: size.width }]}>
-      <Pressable
-        onPress={() => {
-          if (item.image !== '') AppNavigator.push('ImageZoomWidget', { url: item.image });
-        }}
-        accessibilityRole="button"
-        accessibilityLabel={plainTextOf(item.post_title)}
-        testID="news-picture"
-      >
-        <Image
-          source={item.image === '' ? null : { uri: item.image }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          style={[styles.picture, { height: size.width * 0.375 }]}
-          accessibilityIgnoresInvertColors
-          // The button around the picture carries the title.
-          accessibilityLabel=""
-        />
-      </Pressable>
+      {/* an item without a picture starts with its lines: no empty band */}
+      {item.image !== '' ? (
+        <Pressable
+          onPress={() => AppNavigator.push('ImageZoomWidget', { url: item.image })}
+          accessibilityRole="button"
+          accessibilityLabel={plainTextOf(item.post_title)}
+          testID="news-picture"
+        >
+          <Image
+            source={{ uri: item.image }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            style={[styles.picture, { height: size.width * 0.375 }]}
+            accessibilityIgnoresInvertColors
+            // The button around the picture carries the title.
+            accessibilityLabel=""
+          />
+        </Pressable>
+      ) : null}
       <View style={styles.body}>
         <View style={styles.metaLine}>
           <View style={styles.meta}>

@@ -5,8 +5,8 @@
  *   operations: the fetch with its completion, the search on the device, the filter panel's choices, Apply, Clear
  *   and the refresh.
  * - `TrackListFrame`: the loading placeholder, or the list page in the end-side filter drawer, laid out as the
- *   applicant's list (fixed head, each tab a scrolling list) or the officer's (one scrolling page under the light
- *   header picture).
+ *   applicant's list (fixed head, each tab a scrolling list) or the officer's (one scrolling list: the light
+ *   header picture, the head and the tab bar, then the cards of the selected half).
  *
  * Fetches are never cancelled and may overlap (a refresh and an Apply, two Applies). Only the answer to the latest
  * request is shown: an earlier request's answer that comes later would put the cards of one filter under another,
@@ -22,11 +22,9 @@ import {
   FlatList,
   Platform,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { FilterPanel } from '../components/filter_panel';
@@ -39,7 +37,7 @@ import {
   useScreenTheme,
 } from '../components/page_frame';
 import { TrackSearchRow } from '../components/track_search_row';
-import { TwoHalfTabs } from '../components/two_half_tabs';
+import { PillTabBar, TwoHalfTabs } from '../components/two_half_tabs';
 import { useControllerBuilder } from '../controllers/controller_store';
 import { TrackMonitoringController } from '../controllers/track_monitoring_controller';
 import { searchFromCurrentRecords } from '../controllers/track_search';
@@ -209,8 +207,8 @@ interface TrackListFrameProps {
 
 /**
  * The track list page. `layout` "applicant": title, search row, error line and tabs fixed at the top, each tab a
- * scrolling list that refreshes when pulled down. "officer": the whole page one scrolling list under the light
- * header picture, which refreshes when pulled down.
+ * scrolling list that refreshes when pulled down. "officer": the whole page one scrolling list (the light header
+ * picture, the head and the tab bar, then the selected half's cards), which refreshes when pulled down.
  */
 export function TrackListFrame(props: TrackListFrameProps) {
   const { theme, controller, showingEarlier } = props.state;
@@ -225,7 +223,6 @@ function ListPage({ state, layout, color, renderCard, onOpen, testID }: TrackLis
   const { controller, trackCloud, failure } = state;
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
-  const [pageHeight, setPageHeight] = useState(0);
 
   const setDrawerOpen = useCallback((value: boolean) => {
     openRef.current = value;
@@ -297,22 +294,46 @@ function ListPage({ state, layout, color, renderCard, onOpen, testID }: TrackLis
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={5}
-      nestedScrollEnabled
-      refreshControl={layout === 'applicant' ? refreshControl : undefined}
+      refreshControl={refreshControl}
       ListFooterComponent={trackCloud.partial ? morePending : null}
       contentContainerStyle={styles.listContent}
       testID={`track-list-${index + 1}`}
     />
   );
 
-  const tabs = (height?: number) => (
+  const tabs = () => (
     <TwoHalfTabs
       titles={HALF_TITLES}
       index={state.tabIndex}
       onIndexChange={state.setTabIndex}
       renderPage={list}
       color={color}
-      height={height}
+    />
+  );
+
+  // The officer's page is one scrolling list: the header picture, the head and the pill bar scroll away with the
+  // cards of the selected half (a list nested in a scrolling page would scroll inside the lower part only).
+  const officerPage = () => (
+    <FlatList
+      key={`officer-${state.tabIndex}`}
+      data={state.tabIndex === 0 ? trackCloud.nuvra1Filtered : trackCloud.nuvra2Filtered}
+      keyExtractor={(item, i) => `${item.reqId}-${i}`}
+      renderItem={({ item }) => renderCard(item, onOpen)}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      refreshControl={refreshControl}
+      ListHeaderComponent={
+        <>
+          <HeaderPicture source={Pictures.headerLight} />
+          {head}
+          <PillTabBar titles={HALF_TITLES} index={state.tabIndex} color={color} onSelect={state.setTabIndex} />
+        </>
+      }
+      ListFooterComponent={trackCloud.partial ? morePending : null}
+      contentContainerStyle={styles.listContent}
+      style={styles.page}
+      testID={`track-list-${state.tabIndex + 1}`}
     />
   );
 
@@ -323,17 +344,8 @@ function ListPage({ state, layout, color, renderCard, onOpen, testID }: TrackLis
         {tabs()}
       </View>
     ) : (
-      <View
-        style={styles.page}
-        onLayout={(e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height)}
-        testID={testID}
-      >
-        <ScrollView style={styles.page} refreshControl={refreshControl} nestedScrollEnabled>
-          <HeaderPicture source={Pictures.headerLight} />
-          {head}
-          {/* once the head has scrolled away, the tabs fill the page */}
-          {tabs(Math.max(pageHeight, MIN_TABS_HEIGHT))}
-        </ScrollView>
+      <View style={styles.page} testID={testID}>
+        {officerPage()}
       </View>
     );
 
@@ -369,9 +381,6 @@ function ListPage({ state, layout, color, renderCard, onOpen, testID }: TrackLis
     </View>
   );
 }
-
-/** Height of the officer's tabs before the page has been measured. */
-const MIN_TABS_HEIGHT = 400;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -3,7 +3,15 @@ import { jsonText } from '../helpers/json';
 import { log } from '../helpers/log';
 import { Content } from '../models/content';
 import { Endpoints, type Endpoint, type QueryValues } from './endpoints';
-import { Failures, request, shown, type HeaderMap, type ServiceOptions, type Via } from './service_common';
+import {
+  bodyShown,
+  Failures,
+  request,
+  shown,
+  type HeaderMap,
+  type ServiceOptions,
+  type Via,
+} from './service_common';
 
 type Pick = (record: Content, entries: unknown[]) => void;
 
@@ -24,7 +32,7 @@ export class ContentService {
   /** The about page: the first entry. */
   async getAboutMyNuvraFromCloud(): Promise<Content> {
     return this._fetch(Endpoints.portalPages, { mynuvra_api_key: config.aboutPageKey }, (record, entries) => {
-      log.d('jsonData: ', entries);
+      log.d('jsonData: ', bodyShown(entries));
       record.fillFrom(entries[0]);
     });
   }
@@ -32,11 +40,11 @@ export class ContentService {
   /** The terms page: the first entry with a non-empty body, else the last entry. */
   async getTermReferenceFromCloud(): Promise<Content> {
     return this._fetch(Endpoints.portalPages, { mynuvra_api_key: config.termsPageKey }, (record, entries) => {
-      log.d('response: ', entries);
+      log.d('response: ', bodyShown(entries));
       log.d('Length: ', entries.length);
       const candidate = new Content();
       for (const entry of entries) {
-        log.d('Content: ', jsonText(entry));
+        log.d('Content: ', bodyShown(jsonText(entry)));
         candidate.fillFrom(entry);
         if (candidate.content !== '') break;
       }

@@ -149,13 +149,26 @@ export interface Answer {
   readonly payload: unknown;
 }
 
+/**
+ * What a log line shows of an answer's body or payload: the value itself when the bodies setting is on, else its
+ * size (the bodies carry the users' names, addresses and numbers, and a list can be megabytes).
+ */
+export function bodyShown(value: unknown): unknown {
+  if (config.logBodies) return value;
+  if (value === null || value === undefined) return String(value);
+  if (typeof value === 'string') return `<${value.length} characters>`;
+  if (Array.isArray(value)) return `<${value.length} entries>`;
+  return '<body not shown; EXPO_PUBLIC_LOG_BODIES=1 prints it>';
+}
+
 /** The parts of an answer a log line can show. */
 export const shown = {
-  body: (answer: Answer): unknown => answer.body,
+  body: (answer: Answer): unknown => bodyShown(answer.body),
   /** The body text with its `auth_key`, `api_key` and `password` members hidden. */
-  maskedBody: (answer: Answer): unknown => log.maskBody(String(answer.body)),
+  maskedBody: (answer: Answer): unknown =>
+    config.logBodies ? log.maskBody(String(answer.body)) : bodyShown(String(answer.body)),
   status: (answer: Answer): unknown => answer.status,
-  payload: (answer: Answer): unknown => answer.payload,
+  payload: (answer: Answer): unknown => bodyShown(answer.payload),
 } as const;
 
 /** A line written when an answer comes: its label and the part of the answer it shows. */

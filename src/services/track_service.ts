@@ -9,6 +9,7 @@ import {
   Failures,
   listHalves,
   RESPONSE_LINES,
+  bodyShown,
   request,
   signedInHeaders,
   type Call,
@@ -34,7 +35,7 @@ function present(value: unknown): boolean {
  */
 function mapTrackDetail(data: unknown, cloud: TrackCloud, agencyAppsId: string, applicant: boolean): void {
   const o = asObject(data, 'data');
-  if (applicant) log.d('jsonData: ', data);
+  if (applicant) log.d('jsonData: ', bodyShown(data));
   const firstHalf =
     agencyAppsId === '1'
       ? !applicant || present(o.nuvra_1)

@@ -5,8 +5,12 @@
 export const Spacing = {
   /** 3: between a title and its date line. */
   hairline: 3,
+  /** 4: under a branch card's name. */
+  tight: 4,
   /** 5: the tightest gap between stacked pieces. */
   xxs: 5,
+  /** 6: between stacked lines of one card or block (an organisation's name and number, its profile lines). */
+  lines: 6,
   /** 8 */
   xs: 8,
   /** 10: the common gap between pieces of one block. */

@@ -6,7 +6,7 @@ import {
   SLIDER_TURN_MS,
 } from '../../src/components/news_slider_widget';
 import { TabShownContext } from '../../src/components/bottom_tab_scaffold';
-import { NewsListItemWidget, newsLogo } from '../../src/components/news_list_item_widget';
+import { NewsListItemWidget, newsLogo, newsTileLogo } from '../../src/components/news_list_item_widget';
 import { NewsGridItemWidget } from '../../src/components/news_grid_item_widget';
 import { NewsDetailPage, newsDate } from '../../src/pages/news_detail_page';
 import { AppNavigator } from '../../src/navigation/navigator';
@@ -125,16 +125,17 @@ describe('NewsSliderWidget', () => {
 
 describe('news list rows and grid tiles', () => {
   it.each([
-    ['list', NewsListItemWidget],
-    ['grid', NewsGridItemWidget],
-  ])('%s: the logo stands in for a missing picture and a tap opens the news', (_name, Widget) => {
+    // the grid's tiles are larger: their logo is drawn for their size
+    ['list', NewsListItemWidget, newsLogo],
+    ['grid', NewsGridItemWidget, newsTileLogo],
+  ])('%s: the logo stands in for a missing picture and a tap opens the news', (_name, Widget, logo) => {
     const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
     const item = news(7, { image: '' });
     const { UNSAFE_root } = renderScreen(<Widget userMode={1} news={item} />);
     const pictures = UNSAFE_root.findAll(
       (n) => n.props.source !== undefined && n.props.contentFit === 'cover',
     );
-    expect(pictures[0].props.source).toBe(newsLogo);
+    expect(pictures[0].props.source).toBe(logo);
     fireEvent.press(screen.getByRole('button', { name: 'Berita 7' }));
     expect(push).toHaveBeenCalledWith('NewsDetailPage', { userMode: 1, news: item });
     expect(screen.getByText('Admin')).toBeOnTheScreen();
@@ -171,6 +172,14 @@ describe('news detail page', () => {
     expect(push).toHaveBeenCalledWith('LoginPage');
     fireEvent.press(screen.getByTestId('news-picture'));
     expect(push).toHaveBeenCalledWith('ImageZoomWidget', { url: 'https://example.test/3.png' });
+  });
+
+  it('an item without a picture opens with its lines, not an empty band', async () => {
+    jest.spyOn(SessionService.prototype, 'getSecuredSession').mockResolvedValue(Session.blank());
+    renderScreen(<NewsDetailPage userMode={0} news={news(4, { image: '' })} />);
+    await act(async () => {});
+    expect(screen.getByText('Berita 4')).toBeOnTheScreen();
+    expect(screen.queryByTestId('news-picture')).toBeNull();
   });
 
   it('has no login icon while signed in', async () => {

@@ -266,7 +266,9 @@ describe('the organisation list', () => {
     await pullToRefresh();
     await pullToRefresh();
     expect(requestsTo(LIST_PATH)).toHaveLength(3);
-    const listOf = (name: string) => ({ body: { data: { nuvra_1: [entry(name, 'N1-1', '1')], nuvra_2: [] } } });
+    const listOf = (name: string) => ({
+      body: { data: { nuvra_1: [entry(name, 'N1-1', '1')], nuvra_2: [] } },
+    });
     await act(async () => newer.release(listOf('Yang Baru')));
     await flush();
     expect(cards(1)).toEqual(['Yang Baru']);
@@ -445,6 +447,14 @@ describe('the organisation profile', () => {
     expect(profileLines()).toContain('JENIS ORGANISASI: ');
     expect(profileLines()).toContain('ALAMAT: Alamat penuh N2');
     expect(branchTexts()).toEqual([['CAWANGAN N2', ', Kajang, ', 'Tel: 03-1111 2222, Fax: 03-1111 3333']]);
+  });
+
+  it('an organisation without branches says so under its heading', async () => {
+    routes.set(DETAIL_PATH, { body: { data: { nuvra_1: { ...detailAnswer.data.nuvra_1, branches: [] } } } });
+    await showDetail(listed('1'));
+    expect(screen.getByText('CAWANGAN')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('organization-branches')).getByText('Tiada cawangan')).toBeOnTheScreen();
+    expect(branchTexts()).toEqual([]);
   });
 
   it.each([

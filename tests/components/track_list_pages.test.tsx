@@ -453,14 +453,20 @@ describe('the applicant list', () => {
       expect(screen.queryByLabelText('Memuatkan')).toBeNull();
     });
 
-    it("an earlier request's preview and answer are dropped", async () => {
+    it("an earlier request's preview and answer are dropped, even when its first piece comes after the later Apply", async () => {
       await show('applicant');
+      const first = gate();
       const late = gate();
-      routes.set(A_LIST, { stream: [head, late.promise, rest] });
+      routes.set(A_LIST, { stream: [first.promise, head, late.promise, rest] });
       await press('GUNAKAN');
       routes.set(A_LIST, lists(['NEW'], []));
       await press('GUNAKAN');
       expect(firstTab()).toEqual(['NEW']);
+      // the earlier body's first piece arrives only now: it is not a preview of what is on screen
+      await act(async () => first.open());
+      await advance(10);
+      expect(firstTab()).toEqual(['NEW']);
+      expect(screen.queryByLabelText('Memuatkan')).toBeNull();
       await act(async () => late.open());
       await advance(10);
       expect(firstTab()).toEqual(['NEW']);

@@ -18,6 +18,7 @@ const PICTURES: [file: string, width: number, height: number][] = [
   ['images/nuvra_header_light.png', 450, 150],
   ['images/jata_stamping.png', 300, 300],
   ['images/logo.png', 60, 60],
+  ['images/logo_tile.png', 200, 200],
   ['images/loading.gif', 540, 210],
   ['images/profile_male.jpg', 250, 250],
   ['images/profile_female.jpg', 250, 250],
@@ -119,7 +120,9 @@ function meanLuminance(file: string): number {
 
 /** Pictures drawn at screen densities: each has `@2x` and `@3x` files at two and three times its size. */
 const AT_DENSITIES = PICTURES.filter(([file]) =>
-  /images\/(nuvra_appbar|nuvra_header|logo|image_quickcheck|image_login)(_dark|_light)?\.png$/.test(file),
+  /images\/(nuvra_appbar|nuvra_header|logo|logo_tile|image_quickcheck|image_login)(_dark|_light)?\.png$/.test(
+    file,
+  ),
 ).flatMap(([file, width, height]) =>
   [2, 3].map((d): [string, number, number] => [file.replace(/\.png$/, `@${d}x.png`), width * d, height * d]),
 );

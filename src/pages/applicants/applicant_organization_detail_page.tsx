@@ -113,7 +113,13 @@ export function ApplicantOrganizationDetailPage({
       </View>
       <PageTitle text={s.branches} />
       <Gap size="xxs" />
-      <View testID="organization-branches">{_buildBranchList()}</View>
+      <View testID="organization-branches">
+        {organization.branches.length > 0 ? (
+          _buildBranchList()
+        ) : (
+          <Text style={styles.noBranches}>{s.no_branches}</Text>
+        )}
+      </View>
       <Gap size="l" />
     </ScrollView>
   );
@@ -141,7 +147,8 @@ const styles = StyleSheet.create({
     textAlign: 'justify',
     color: AppColors.nearBlack,
   },
-  line: { paddingLeft: Spacing.xs, marginBottom: Spacing.xxs },
+  line: { paddingLeft: Spacing.xs, marginBottom: Spacing.lines },
   // muted, yet dark enough on the white page for small text
   lineText: { fontSize: 14, ...TextStyles.body, color: MUTED_TEXT },
+  noBranches: { fontSize: 14, ...TextStyles.body, color: MUTED_TEXT, textAlign: 'center' },
 });
