@@ -194,7 +194,6 @@ export function sealedPersister(
 }
 
 interface Keeping {
-  userId: string;
   stop: () => Promise<void>;
 }
 
@@ -209,7 +208,6 @@ export function startKeeping(client: QueryClient, userId: string, store: SealedS
   let unsubscribe: (() => void) | null = null;
   let ended = false;
   const keeping: Keeping = {
-    userId,
     stop: async () => {
       ended = true;
       unsubscribe?.();

@@ -130,7 +130,8 @@ export function usePageQuery<T>({
   const shown = data ?? earlier;
   const keptAnswer = outcome ? kept.data : undefined;
   if (keptAnswer !== undefined && (shown === undefined || outcome!(shown) === 'failed')) {
-    const failure = data !== undefined ? data : undefined;
+    // this visit's own answer, when it has one, is the failure the kept answer stands in for
+    const failure = data;
     return {
       data,
       lastKnown: keptAnswer,
