@@ -79,6 +79,9 @@ export class LoginController extends Controller {
         // the public root below goes, with its slider and lists; a page opened from it (a news article) stays.
         await new SessionService().setSecuredSession(session);
         appLock.signedIn(session.user_id);
+        // The veil belongs to the login page: it goes as the signed-in root takes that page's place, or it would
+        // lie over the new dashboard for the rest of its half second and swallow the user's first touch or key.
+        overlay.remove(this.loader);
         AppNavigator.replaceDropping('PublicPage', 'NavigationPage', { session });
       } else if (!isOnline()) {
         await Helper.showErrorAlertDialog(new S().error.toUpperCase(), new S().no_connection_retry);

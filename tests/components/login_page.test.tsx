@@ -179,10 +179,13 @@ describe('login', () => {
     await fillAndSubmit(' 850315105512', 'De mo@1234 ');
     expect(login).toHaveBeenCalledWith(' 850315105512', 'De mo@1234 ');
     await waitFor(() => expect(write).toHaveBeenCalledWith(session));
-    // Still on the login page while the store is being written.
+    // Still on the login page, under the veil, while the store is being written.
     expect(routeNames()).toEqual(['PublicPage', 'LoginPage']);
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await act(async () => finishWrite());
     await waitFor(() => expect(routeNames()).toEqual(['NavigationPage']));
+    // the veil went with the login page, not half a second later over the dashboard (no timer has run)
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(await screen.findByText('AMINAH BINTI HASSAN')).toBeOnTheScreen();
   });
 
