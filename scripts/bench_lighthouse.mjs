@@ -4,7 +4,7 @@
 // registry through npx at its pinned version (13 needs Node 22). The exports are served as the browser tests serve
 // them (cache headers, no compression: Lighthouse 12.2.3 stalled here on the bench's gzip server).
 // Usage: npm run bench:lighthouse   (LIGHTHOUSE_RUNS=3 per side; BENCH_PORT=9321 for the first of two ports)
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromePath } from './chrome_path.mjs';
@@ -23,24 +23,37 @@ for (const [name, dir] of Object.entries(sides)) {
   }
 }
 
-function lighthouse(url, report) {
+// The exports are served from this process, so Lighthouse must run beside it, never block it: a synchronous
+// child would leave every request of the page unanswered until it gave up.
+function runLighthouse(url, report) {
   const flags = ['--headless=new', '--no-sandbox'].join(' ');
-  const run = spawnSync(
-    'npx',
-    [
-      '--yes',
-      LIGHTHOUSE,
-      url,
-      '--only-categories=performance',
-      '--output=json',
-      `--output-path=${report}`,
-      `--chrome-path=${chromePath()}`,
-      `--chrome-flags=${flags}`,
-      '--quiet',
-    ],
-    { encoding: 'utf8', env: process.env },
-  );
-  if (run.status !== 0 || !fs.existsSync(report)) throw new Error(`lighthouse failed: ${run.stderr}`);
+  const args = [
+    '--yes',
+    LIGHTHOUSE,
+    url,
+    '--only-categories=performance',
+    '--output=json',
+    `--output-path=${report}`,
+    `--chrome-path=${chromePath()}`,
+    `--chrome-flags=${flags}`,
+    '--quiet',
+  ];
+  // a report left by an earlier run must not pass for this one's
+  fs.rmSync(report, { force: true });
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { env: process.env, stdio: ['ignore', 'ignore', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code !== 0 || !fs.existsSync(report)) reject(new Error(`lighthouse failed: ${stderr}`));
+      else resolve();
+    });
+  });
+}
+
+async function lighthouse(url, report) {
+  await runLighthouse(url, report);
   const lhr = JSON.parse(fs.readFileSync(report, 'utf8'));
   const ms = (id) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
   return {
@@ -61,7 +74,7 @@ try {
   for (let i = 0; i < runs; i++) {
     for (const name of Object.keys(sides)) {
       const url = `http://127.0.0.1:${servers[name].address().port}/`;
-      results[name].push(lighthouse(url, path.join(out, `lighthouse-${name}-${i + 1}.json`)));
+      results[name].push(await lighthouse(url, path.join(out, `lighthouse-${name}-${i + 1}.json`)));
     }
   }
 } finally {
