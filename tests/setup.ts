@@ -92,7 +92,9 @@ jest.mock('expo-background-task', () => {
     BackgroundTaskStatus: { Restricted: 1, Available: 2 },
     BackgroundTaskResult: { Success: 1, Failed: 2 },
     getStatusAsync: jest.fn(async () => 2),
-    registerTaskAsync: jest.fn(async (name: string, options: object = {}) => void registered.set(name, options)),
+    registerTaskAsync: jest.fn(
+      async (name: string, options: object = {}) => void registered.set(name, options),
+    ),
     unregisterTaskAsync: jest.fn(async (name: string) => {
       if (!registered.delete(name)) throw new Error(`Task '${name}' is not registered`);
     }),

@@ -41,7 +41,9 @@ export function statusWatchLayers(): WatchLayers {
 }
 
 /** One run of the watch: how it ended, null when it broke off (a store that refused the write). */
-export async function runStatusWatchTask(layers: WatchLayers = statusWatchLayers()): Promise<WatchResult | null> {
+export async function runStatusWatchTask(
+  layers: WatchLayers = statusWatchLayers(),
+): Promise<WatchResult | null> {
   try {
     return await runStatusWatch(layers);
   } catch {

@@ -7,7 +7,7 @@ export const NOTIFICATIONS_ENTRY = 'secure_notifications';
 
 /**
  * Whether the signed-in user turned the status notifications on, in the device's encrypted store beside the
- * session (or the store given), under `secure_notifications`: `{"user_id": "...", "notifications": true}`. Only a
+ * session (or the store given), under `secure_notifications`, as JSON `{ user_id, notifications: true }`. Only a
  * choice that is on is stored; turning it off and logging out remove the entry. The background watch reads it
  * on each run.
  */
@@ -35,7 +35,7 @@ export class NotificationChoiceService {
       throw new DataError('The stored notifications choice is not an object');
     const { user_id: owner, notifications: on } = decoded as Record<string, unknown>;
     if (typeof owner !== 'string' || typeof on !== 'boolean')
-      throw new DataError('The stored notifications choice lacks "user_id" or "notifications"');
+      throw new DataError('The stored notifications choice lacks its user id or its on or off value');
     return userId !== '' && owner === userId && on;
   }
 

@@ -127,8 +127,18 @@ describe('the drawer’s notifications row', () => {
   });
 
   it.each([
-    ['a choice of this user, still allowed: on, the watch registered once', applicant.username, 'granted', true],
-    ['a choice whose permission was taken back: off, and the choice goes', applicant.username, 'denied', false],
+    [
+      'a choice of this user, still allowed: on, the watch registered once',
+      applicant.username,
+      'granted',
+      true,
+    ],
+    [
+      'a choice whose permission was taken back: off, and the choice goes',
+      applicant.username,
+      'denied',
+      false,
+    ],
     ['another user’s choice: off', 'someone-else', 'granted', false],
   ] as const)('at start, %s', async (_name, owner, permission, on) => {
     Notifications.__state.permission = permission;
@@ -222,34 +232,40 @@ describe('the background watch task', () => {
   it.each([
     ['ms', 'NV-10001', 'Dalam Proses → Diluluskan'],
     ['en', 'NV-10001', 'In Process → Approved'],
-  ])('posts one notice per change in the recorded language (%s), opening the application', async (lang, title, body) => {
-    await AsyncStorage.setItem('lang_code', lang);
-    keepSession();
-    keepChoiceOn();
-    const seen = answerLists([
-      { nuvra_1: [entry('10001', 'Dalam Proses', 'In Process')], nuvra_2: [] },
-      {
-        nuvra_1: [entry('10001', 'Diluluskan', 'Approved')],
-        nuvra_2: [entry('20002', 'Draf', '')],
-      },
-    ]);
-    expect(TaskManager.__tasks.has(STATUS_WATCH_TASK)).toBe(true);
-    // the first run records what it saw
-    await expect(runTask()).resolves.toBe(1);
-    expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
-    await expect(runTask()).resolves.toBe(1);
-    expect(Notifications.scheduleNotificationAsync.mock.calls.map(([request]) => request)).toEqual([
-      { content: { title, body, data: { url: 'mynuvra://permohonan/10001' } }, trigger: null },
-      // a new application: its status alone (the Malay text where the English one is empty)
-      { content: { title: 'NV-20002', body: 'Draf', data: { url: 'mynuvra://permohonan/20002' } }, trigger: null },
-    ]);
-    // the applicant's own list, unfiltered, with the kept session's key
-    expect(seen.map((u) => [u.searchParams.get('uid'), u.searchParams.get('status')])).toEqual([
-      [applicant.username, ''],
-      [applicant.username, ''],
-    ]);
-    await AsyncStorage.removeItem('lang_code');
-  });
+  ])(
+    'posts one notice per change in the recorded language (%s), opening the application',
+    async (lang, title, body) => {
+      await AsyncStorage.setItem('lang_code', lang);
+      keepSession();
+      keepChoiceOn();
+      const seen = answerLists([
+        { nuvra_1: [entry('10001', 'Dalam Proses', 'In Process')], nuvra_2: [] },
+        {
+          nuvra_1: [entry('10001', 'Diluluskan', 'Approved')],
+          nuvra_2: [entry('20002', 'Draf', '')],
+        },
+      ]);
+      expect(TaskManager.__tasks.has(STATUS_WATCH_TASK)).toBe(true);
+      // the first run records what it saw
+      await expect(runTask()).resolves.toBe(1);
+      expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+      await expect(runTask()).resolves.toBe(1);
+      expect(Notifications.scheduleNotificationAsync.mock.calls.map(([request]) => request)).toEqual([
+        { content: { title, body, data: { url: 'mynuvra://permohonan/10001' } }, trigger: null },
+        // a new application: its status alone (the Malay text where the English one is empty)
+        {
+          content: { title: 'NV-20002', body: 'Draf', data: { url: 'mynuvra://permohonan/20002' } },
+          trigger: null,
+        },
+      ]);
+      // the applicant's own list, unfiltered, with the kept session's key
+      expect(seen.map((u) => [u.searchParams.get('uid'), u.searchParams.get('status')])).toEqual([
+        [applicant.username, ''],
+        [applicant.username, ''],
+      ]);
+      await AsyncStorage.removeItem('lang_code');
+    },
+  );
 
   it('reports a failure and posts nothing when the fetch fails; without the choice it fetches nothing', async () => {
     keepSession();
