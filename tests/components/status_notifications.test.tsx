@@ -292,20 +292,28 @@ function response(url: unknown, identifier = 'n-1') {
 }
 
 describe('a tapped notification', () => {
-  async function signedIn() {
+  async function signedIn(): Promise<jest.Mock> {
     keepSession();
     await start();
-    return jest.spyOn(AppNavigator, 'push').mockImplementation((() => {}) as never);
+    const push = jest.fn();
+    jest.spyOn(AppNavigator, 'push').mockImplementation(push as never);
+    return push;
+  }
+
+  /** Watches taps as the navigator's linking does; returns the tap and the removal. */
+  function watchTaps(): { tap: (r: object) => void; stop: () => void } {
+    const taps = { tap: (_r: object) => {}, stop: () => {} };
+    Notifications.addNotificationResponseReceivedListener.mockImplementation((listener) => {
+      taps.tap = listener;
+      return { remove: jest.fn() };
+    });
+    taps.stop = appLinking!.subscribe!(() => {}) as () => void;
+    return taps;
   }
 
   it('opens the sheet of the application its link names, once per tap', async () => {
     const push = await signedIn();
-    let tap: (r: object) => void = () => {};
-    Notifications.addNotificationResponseReceivedListener.mockImplementation((listener) => {
-      tap = listener;
-      return { remove: jest.fn() };
-    });
-    const stop = appLinking!.subscribe!(() => {}) as () => void;
+    const { tap, stop } = watchTaps();
     await act(async () => tap(response('mynuvra://permohonan/10001', 'tap-1')));
     await act(async () => tap(response('mynuvra://permohonan/10001', 'tap-1')));
     expect(push).toHaveBeenCalledTimes(1);
@@ -320,12 +328,7 @@ describe('a tapped notification', () => {
     ['no text', { id: '10001' }, null],
   ])('%s opens nothing', async (_name, url, bar) => {
     const push = await signedIn();
-    let tap: (r: object) => void = () => {};
-    Notifications.addNotificationResponseReceivedListener.mockImplementation((listener) => {
-      tap = listener;
-      return { remove: jest.fn() };
-    });
-    const stop = appLinking!.subscribe!(() => {}) as () => void;
+    const { tap, stop } = watchTaps();
     await act(async () => tap(response(url, `bad-${String(url)}`)));
     expect(push).not.toHaveBeenCalled();
     expect(messageBar.currentText).toBe(bar);
