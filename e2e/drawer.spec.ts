@@ -1,12 +1,13 @@
 /**
  * The public drawer and what it opens: the small public pages, the two embedded web pages (against the stand-in's
- * chat and problem-report pages), the language choice; the contact tab's links; the officer's area switch.
+ * chat and problem-report pages), the language choice; the contact tab's links; the officer's area switch; the
+ * applicant's drawer on the web, where no background work is offered.
  */
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/csp';
 
 import { expectAccessible } from './support/a11y';
-import { OFFICER, signIn } from './support/session';
+import { APPLICANT, OFFICER, signIn } from './support/session';
 import { waitForStill } from './support/still';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -265,4 +266,17 @@ test("the officer's area switch reports its position", async ({ page }) => {
   // The training schedule row opens the table with its app bar.
   await page.getByTestId('drawer-panel').getByRole('button', { name: 'Jadual Latihan' }).click();
   await expect(page.getByRole('button', { name: 'Kembali' }).last()).toBeVisible();
+});
+
+test("the applicant's drawer on the web offers no notifications switch (no background work there)", async ({
+  page,
+}) => {
+  await signIn(page, APPLICANT);
+  await expect(page.getByText('(PEMOHON)')).toBeVisible();
+  await page.getByRole('button', { name: 'Tetapan' }).click();
+  await expect(page.getByTestId('version-row')).toBeVisible();
+  const drawer = page.getByTestId('drawer-panel');
+  await expect(drawer.getByRole('switch')).toHaveCount(0);
+  await expect(drawer.getByText('Pemberitahuan', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'applicant drawer');
 });

@@ -29,6 +29,9 @@ import { GestureRoot } from './platform/gesture_root';
 import { appQueryClient } from './queries/query_client';
 import { installConnectionWatch } from './queries/connection';
 import { installBackGuard, setDefaultBackAction } from './platform/back_handler';
+import { notifications } from './platform/notifications';
+// Defines the background status watch when the code is first evaluated: the system may start the app only to run it.
+import './queries/status_watch_task';
 
 /** How long after the first frame the weights the home tab does not show start loading. */
 const LATER_FONTS_DELAY_MS = 300;
@@ -112,6 +115,7 @@ export function main(): void {
   setDefaultBackAction(() => AppNavigator.goBack());
   installBackGuard();
   startAppLinks();
+  notifications.showInForeground();
   registerRootComponent(() => <AppRoot />);
 }
 

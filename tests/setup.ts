@@ -62,9 +62,42 @@ jest.mock('expo-notifications', () => {
       state.scheduled = state.scheduled.filter((r) => r.identifier !== id);
     }),
     setNotificationHandler: jest.fn(),
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     getLastNotificationResponseAsync: jest.fn(async () => null),
+    clearLastNotificationResponseAsync: jest.fn(async () => undefined),
     __state: state,
+  };
+});
+
+// Background tasks in memory: the defined executors (`__tasks`, a test runs one as the system would) and the
+// registered names with their options (`__registered`).
+jest.mock('expo-task-manager', () => {
+  const tasks = new Map<string, () => Promise<unknown>>();
+  const registered = new Map<string, object>();
+  return {
+    defineTask: jest.fn((name: string, run: () => Promise<unknown>) => void tasks.set(name, run)),
+    isTaskDefined: jest.fn((name: string) => tasks.has(name)),
+    isTaskRegisteredAsync: jest.fn(async (name: string) => registered.has(name)),
+    __tasks: tasks,
+    __registered: registered,
+  };
+});
+
+jest.mock('expo-background-task', () => {
+  const { __registered: registered } = jest.requireMock('expo-task-manager') as {
+    __registered: Map<string, object>;
+  };
+  return {
+    BackgroundTaskStatus: { Restricted: 1, Available: 2 },
+    BackgroundTaskResult: { Success: 1, Failed: 2 },
+    getStatusAsync: jest.fn(async () => 2),
+    registerTaskAsync: jest.fn(
+      async (name: string, options: object = {}) => void registered.set(name, options),
+    ),
+    unregisterTaskAsync: jest.fn(async (name: string) => {
+      if (!registered.delete(name)) throw new Error(`Task '${name}' is not registered`);
+    }),
   };
 });
 

@@ -1,6 +1,7 @@
 /**
  * The signed-in root's side drawer: for officers the area switch, then the app lock switch where the device can
- * check its owner, the language choice and the page entries (the pages that take a `userMode` get the area shown),
+ * check its owner, the applicant's status notifications switch where the platform watches in the background, the
+ * language choice and the page entries (the pages that take a `userMode` get the area shown),
  * a divider and the app's version line.
  */
 import React from 'react';
@@ -25,6 +26,8 @@ export interface DrawerSignedInWidgetProps {
   onOfficerModeChange: (on: boolean) => void;
   /** The app lock's switch; null where the device cannot check its owner (the row is left out). */
   appLock?: DrawerSwitch | null;
+  /** The status notifications' switch; null where it is not offered (the web, an officer: the row is left out). */
+  notifications?: DrawerSwitch | null;
   /** The app's version text for the version line. */
   version: string;
 }
@@ -34,6 +37,7 @@ export function DrawerSignedInWidget({
   officerMode,
   onOfficerModeChange,
   appLock = null,
+  notifications = null,
   version,
 }: DrawerSignedInWidgetProps) {
   const s = useS();
@@ -62,6 +66,16 @@ export function DrawerSignedInWidget({
           disabled={appLock.busy}
           icon="fingerprint"
           testID="app-lock-row"
+        />
+      ) : null}
+      {notifications ? (
+        <DrawerSwitchRow
+          label={s.notifications}
+          value={notifications.value}
+          onValueChange={notifications.onValueChange}
+          disabled={notifications.busy}
+          icon="bell-outline"
+          testID="notifications-row"
         />
       ) : null}
       <DrawerEntries entries={pageEntries(s, userMode, true)} textColor={textColor} />

@@ -15,6 +15,7 @@ import { UserService } from '../services/user_service';
 import { SessionService } from '../services/session_service';
 import { AppNavigator } from '../navigation/navigator';
 import { appLock } from './app_lock';
+import { statusNotifications } from './status_notifications';
 
 const ACCOUNT_NOT_EXIST = 'this_account_not_exist';
 
@@ -79,6 +80,7 @@ export class LoginController extends Controller {
         // the public root below goes, with its slider and lists; a page opened from it (a news article) stays.
         await new SessionService().setSecuredSession(session);
         appLock.signedIn(session.user_id);
+        statusNotifications.signedIn(session.username);
         // The veil belongs to the login page: it goes as the signed-in root takes that page's place, or it would
         // lie over the new dashboard for the rest of its half second and swallow the user's first touch or key.
         overlay.remove(this.loader);

@@ -8,6 +8,7 @@ import { AppColors } from '../theme/colors';
 import { forgetAllAnswers } from '../queries/query_client';
 import { discardKeptAnswers } from '../queries/kept_answers';
 import { appLock } from './app_lock';
+import { statusNotifications } from './status_notifications';
 import { forgetSessionSecrets } from '../helpers/log';
 import { reminders } from '../platform/reminders';
 
@@ -33,7 +34,8 @@ export class ProfileController extends Controller {
    * Deletes the stored session (and the app lock choice beside it), then makes a new public root the only page of
    * the stack: the signed-in root and every page pushed on it go, with the session and auth key they were given
    * (replacing only the top page would keep them mounted, unreachable, until the app ends). The answers kept on the
-   * device are wiped with their key. When the session or the lock choice cannot be deleted the user is told so and
+   * device are wiped with their key, the status notifications' choice is removed and their background watch
+   * unregistered. When the session or the lock choice cannot be deleted the user is told so and
    * stays signed in, rather than being shown a public area that the next start would leave again. Resolves true
    * once signed out.
    */
@@ -52,6 +54,12 @@ export class ProfileController extends Controller {
       await discardKeptAnswers();
     } catch {
       // a store that refused the wipe is wiped again at the next start without a session
+    }
+    try {
+      // the status notifications' choice goes, and the background watch with it
+      await statusNotifications.signOut();
+    } catch {
+      // a choice left behind belongs to this user only, and the watch finds no session to use
     }
     try {
       // the reminders name the user's licences: they go with the user

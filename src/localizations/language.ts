@@ -3,7 +3,10 @@ import { Translator } from './translator';
 
 export type LanguageLocale = { readonly languageCode: string; readonly countryCode: string };
 
-/** Preference that records the last language choice. It is written on every choice and never read back. */
+/**
+ * Preference that records the last language choice, written on every choice. The app starts in Malay whatever it
+ * holds; only the background status watch reads it, for the language of its notifications.
+ */
 export const LANG_CODE_PREFERENCE = 'lang_code';
 
 export class Language {
@@ -33,7 +36,7 @@ export class Language {
     try {
       await Preferences.setString(LANG_CODE_PREFERENCE, language.locale.languageCode);
     } catch {
-      // The record is never read back; a failed write must not stop the switch.
+      // A failed write must not stop the switch (the notifications then keep the language recorded before).
     }
     return true;
   }

@@ -10,6 +10,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { Platform } from 'react-native';
 import { applicationPath, LINK_SCHEME } from '../helpers/deep_link';
 import { appLinkSource } from '../platform/app_links';
+import { notifications } from '../platform/notifications';
 import { appLinks } from './app_links';
 import { navigationRef, type RootStackParamList, type RouteName } from './navigator';
 
@@ -78,7 +79,7 @@ export function startAppLinks(): void {
 
 /**
  * React Navigation's linking options on phones: the `mynuvra://` prefix and the routes' paths, with every link
- * handed to `appLinks` (the navigator then starts, or stays, as it is). The web build keeps its own history (the
+ * (also the one a tapped notification carries) handed to `appLinks` (the navigator then starts, or stays, as it is). The web build keeps its own history (the
  * back guard's entries), so there the address is written by `syncAddress` instead.
  */
 export const appLinking: LinkingOptions<RootStackParamList> | undefined =
@@ -90,9 +91,17 @@ export const appLinking: LinkingOptions<RootStackParamList> | undefined =
         async getInitialURL() {
           const url = await appLinkSource.initialLink();
           if (url !== null) appLinks.open(url);
+          // a tapped notification that opened the app: its link, read as any other
+          const tapped = await notifications.initialTap();
+          if (tapped !== null) appLinks.open(tapped);
           return null;
         },
         subscribe() {
-          return appLinkSource.subscribe((url) => appLinks.open(url));
+          const stopLinks = appLinkSource.subscribe((url) => appLinks.open(url));
+          const stopTaps = notifications.watchTaps((url) => appLinks.open(url));
+          return () => {
+            stopLinks();
+            stopTaps();
+          };
         },
       };

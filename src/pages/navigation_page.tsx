@@ -25,6 +25,7 @@ import { AppBarTitleGroup, RoleWords } from '../components/app_bar_title_group';
 import { UserMode } from '../models/user_mode';
 import { useSignedInRootLinks } from './link_routes';
 import { appLock, useAppLock } from '../controllers/app_lock';
+import { statusNotifications, useStatusNotifications } from '../controllers/status_notifications';
 
 export const APPLICANT_AREA = UserMode.publicOrApplicant;
 export const OFFICER_AREA = UserMode.officer;
@@ -58,6 +59,15 @@ export function NavigationPage({ session }: { session: Session }) {
   useEffect(() => {
     if (drawerOpen) void appLock.refreshAvailability();
   }, [drawerOpen]);
+
+  // the applicant's status notifications: the stored choice read, the background watch registered while it is on
+  const isApplicant = session.role === '1';
+  const notices = useStatusNotifications();
+  useEffect(() => {
+    if (isApplicant) statusNotifications.begin(session.username);
+  }, [isApplicant, session.username]);
+  const offersNotifications =
+    isApplicant && statusNotifications.supported && notices.userId === session.username;
 
   // an application link waiting for this root opens its sheet
   useSignedInRootLinks(session);
@@ -110,6 +120,15 @@ export function NavigationPage({ session }: { session: Session }) {
                     value: lock.enabled,
                     onValueChange: (on) => void appLock.setEnabled(on),
                     busy: lock.checking,
+                  }
+                : null
+            }
+            notifications={
+              offersNotifications
+                ? {
+                    value: notices.enabled,
+                    onValueChange: (on) => void statusNotifications.setEnabled(on),
+                    busy: notices.busy,
                   }
                 : null
             }

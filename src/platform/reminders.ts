@@ -4,6 +4,7 @@
  */
 import * as Notifications from 'expo-notifications';
 import { reminderTimes } from '../helpers/expiry_reminders';
+import { notifications } from './notifications';
 import type { ReminderPlatform } from './reminders_types';
 
 const KIND = 'expiry-reminder';
@@ -16,14 +17,6 @@ async function idsOf(uid: string | null): Promise<string[]> {
       return data?.kind === KIND && (uid === null || data.uid === uid);
     })
     .map((request) => request.identifier);
-}
-
-/** The permission to show notifications, asked when not yet decided. */
-export async function allowNotifications(): Promise<boolean> {
-  const current = await Notifications.getPermissionsAsync();
-  if (current.granted) return true;
-  if (!current.canAskAgain) return false;
-  return (await Notifications.requestPermissionsAsync()).granted;
 }
 
 export const reminders: ReminderPlatform = {
@@ -39,7 +32,7 @@ export const reminders: ReminderPlatform = {
 
   async set(event, now) {
     try {
-      if (!(await allowNotifications())) return 'refused';
+      if (!(await notifications.allow())) return 'refused';
       for (const id of await idsOf(event.uid)) await Notifications.cancelScheduledNotificationAsync(id);
       for (const at of reminderTimes(event.expiry, now)) {
         await Notifications.scheduleNotificationAsync({

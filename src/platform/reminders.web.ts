@@ -28,7 +28,3 @@ export const reminders: ReminderPlatform = {
   cancel: async () => 'cancelled',
   cancelAll: async () => undefined,
 };
-
-export async function allowNotifications(): Promise<boolean> {
-  return false;
-}

@@ -139,9 +139,11 @@ describe('area by role', () => {
     if (officer) {
       expect(screen.getByRole('switch', { name: 'Tukar Profil Pemohon' })).toHaveProp('value', true);
     } else {
-      expect(screen.queryByRole('switch')).toBeNull();
+      expect(screen.queryByRole('switch', { name: /Tukar Profil/ })).toBeNull();
       expect(screen.queryByTestId('area-switch-row')).toBeNull();
     }
+    // the status notifications' row is the applicant's (role "1"), whose lists the background watch reads
+    expect(screen.queryByRole('switch', { name: 'Pemberitahuan' }) !== null).toBe(role === '1');
   });
 
   it('an empty name leaves an empty first title line', async () => {

@@ -1,0 +1,57 @@
+/**
+ * The status watch as the system runs it: the task's name, its real layers (the kept session, the applicant's
+ * track list as the track tab fetches it, a notification posted at once with the application's link, the sealed
+ * store, the language recorded at the last choice) and its definition, made when this module is first
+ * evaluated. The app's entry imports it, so the task is defined also when the system starts the app only to run it.
+ */
+import { applicationLink } from '../helpers/deep_link';
+import { LANG_CODE_PREFERENCE } from '../localizations/language';
+import { backgroundTask } from '../platform/background_task';
+import { keptStore } from '../platform/kept_store';
+import { notifications } from '../platform/notifications';
+import { Preferences } from '../platform/preferences';
+import { NotificationChoiceService } from '../services/notification_choice_service';
+import { SessionService } from '../services/session_service';
+import { TrackService } from '../services/track_service';
+import { runStatusWatch, type WatchLayers, type WatchResult } from './status_watch';
+
+export const STATUS_WATCH_TASK = 'nuvra-status-watch';
+
+/** The shortest wait between two runs the systems allow, in minutes (they decide when a run comes). */
+export const STATUS_WATCH_MINUTES = 15;
+
+export function statusWatchLayers(): WatchLayers {
+  return {
+    session: () => new SessionService().getSecuredSession(),
+    // a choice that cannot be read is not taken for on
+    optedIn: (userId) => new NotificationChoiceService().getChoice(userId).catch(() => false),
+    // both halves in one answer, unfiltered, as the track tab asks for them
+    fetchTracks: (session) =>
+      new TrackService(session.auth_key).getApplicantTracksFromCloud(session.username, '', ''),
+    notify: ({ title, body, reqId }) => notifications.post({ title, body, url: applicationLink(reqId) }),
+    store: keptStore,
+    english: async () => {
+      try {
+        return (await Preferences.getString(LANG_CODE_PREFERENCE)) === 'en';
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+/** One run of the watch: how it ended, null when it broke off (a store that refused the write). */
+export async function runStatusWatchTask(
+  layers: WatchLayers = statusWatchLayers(),
+): Promise<WatchResult | null> {
+  try {
+    return await runStatusWatch(layers);
+  } catch {
+    return null;
+  }
+}
+
+backgroundTask.define(STATUS_WATCH_TASK, async () => {
+  const result = await runStatusWatchTask();
+  return result !== null && result !== 'failed';
+});
