@@ -175,7 +175,8 @@ describe('the native config of a release build', () => {
       .map((entry) => entry.$['android:name']);
     // the connection state (NetInfo) reads the network and Wi-Fi state; the app lock's fingerprint and face check
     // (USE_FINGERPRINT serves Android before 9); the opt-in status notifications and the expiry reminders post
-    // notifications, and scheduled ones come back after a restart
+    // notifications, and scheduled ones come back after a restart; the background scheduler (WorkManager, from
+    // Maven, so its manifest is not in node_modules) holds a wake lock while the watch runs
     expect(granted).toEqual([
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
@@ -184,6 +185,7 @@ describe('the native config of a release build', () => {
       'android.permission.USE_FINGERPRINT',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.WAKE_LOCK',
     ]);
     const merged = mergedPermissions(granted, blocked);
     // with what the libraries' own manifests add (merged into the app's by the build)
@@ -195,6 +197,7 @@ describe('the native config of a release build', () => {
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
+      'android.permission.WAKE_LOCK',
     ]);
     // The README's item on permissions names the same (every upper-case name in backticks in it).
     const lines = fs.readFileSync('README.md', 'utf8').split('\n');
@@ -217,6 +220,8 @@ describe('the native config of a release build', () => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
+        // the watch never runs as a foreground service
+        'android.permission.FOREGROUND_SERVICE',
       ]),
     );
   });
