@@ -30,6 +30,7 @@ import { appQueryClient } from './queries/query_client';
 import { installConnectionWatch } from './queries/connection';
 import { installBackGuard, setDefaultBackAction } from './platform/back_handler';
 import { notifications } from './platform/notifications';
+import { Language } from './localizations/language';
 // Defines the background status watch when the code is first evaluated: the system may start the app only to run it.
 import './queries/status_watch_task';
 
@@ -49,7 +50,9 @@ export function MyApp() {
   Font.useFonts(fontsOf(firstFramePoppinsWeights));
   useEffect(() => {
     const timer = setTimeout(() => {
-      const later = drawnPoppinsWeights.filter((w) => !(firstFramePoppinsWeights as readonly number[]).includes(w));
+      const later = drawnPoppinsWeights.filter(
+        (w) => !(firstFramePoppinsWeights as readonly number[]).includes(w),
+      );
       Font.loadAsync(fontsOf(later)).catch(() => {});
     }, LATER_FONTS_DELAY_MS);
     return () => clearTimeout(timer);
@@ -115,6 +118,8 @@ export function main(): void {
   setDefaultBackAction(() => AppNavigator.goBack());
   installBackGuard();
   startAppLinks();
+  // the language the status notifications are written in: the one the user last saw
+  Language.watchShown();
   notifications.showInForeground();
   registerRootComponent(() => <AppRoot />);
 }

@@ -1,11 +1,11 @@
 /**
  * The status watch as the system runs it: the task's name, its real layers (the kept session, the applicant's
  * track list as the track tab fetches it, a notification posted at once with the application's link, the sealed
- * store, the language recorded at the last choice) and its definition, made when this module is first
+ * store, the language the app was last shown in) and its definition, made when this module is first
  * evaluated. The app's entry imports it, so the task is defined also when the system starts the app only to run it.
  */
 import { applicationLink } from '../helpers/deep_link';
-import { LANG_CODE_PREFERENCE } from '../localizations/language';
+import { SHOWN_LANGUAGE_PREFERENCE } from '../localizations/language';
 import { backgroundTask } from '../platform/background_task';
 import { keptStore } from '../platform/kept_store';
 import { notifications } from '../platform/notifications';
@@ -32,7 +32,7 @@ export function statusWatchLayers(): WatchLayers {
     store: keptStore,
     english: async () => {
       try {
-        return (await Preferences.getString(LANG_CODE_PREFERENCE)) === 'en';
+        return (await Preferences.getString(SHOWN_LANGUAGE_PREFERENCE)) === 'en';
       } catch {
         return false;
       }

@@ -233,9 +233,11 @@ describe('the background watch task', () => {
     ['ms', 'NV-10001', 'Dalam Proses → Diluluskan'],
     ['en', 'NV-10001', 'In Process → Approved'],
   ])(
-    'posts one notice per change in the recorded language (%s), opening the application',
+    'posts one notice per change in the language last shown (%s), opening the application',
     async (lang, title, body) => {
-      await AsyncStorage.setItem('lang_code', lang);
+      // an English choice of an earlier run does not count once a later start has shown Malay
+      await AsyncStorage.setItem('lang_code', 'en');
+      await AsyncStorage.setItem('shown_lang', lang);
       keepSession();
       keepChoiceOn();
       const seen = answerLists([
@@ -263,7 +265,7 @@ describe('the background watch task', () => {
         [applicant.username, ''],
         [applicant.username, ''],
       ]);
-      await AsyncStorage.removeItem('lang_code');
+      await AsyncStorage.multiRemove(['lang_code', 'shown_lang']);
     },
   );
 

@@ -9,6 +9,15 @@ jest.mock('../../src/platform/preferences', () => ({
     setString: (key: string, value: string) => mockSetString(key, value),
   },
 }));
+let mockForeground = true;
+let mockAppStateListener: ((foreground: boolean) => void) | null = null;
+jest.mock('../../src/platform/app_state', () => ({
+  inForeground: () => mockForeground,
+  watchAppState: (listener: (foreground: boolean) => void) => {
+    mockAppStateListener = listener;
+    return () => (mockAppStateListener = null);
+  },
+}));
 const mockLog = jest.fn();
 jest.mock('../../src/helpers/log', () => ({ log: { d: (...parts: unknown[]) => mockLog(...parts) } }));
 
@@ -102,6 +111,31 @@ describe('Language', () => {
     await expect(done).resolves.toBe(true);
     expect(Translator.translate('this_account_not_exist')).toBe('This account does not exist');
     expect(mockSetString).toHaveBeenCalledWith('lang_code', 'en');
+  });
+
+  it('records the language shown: Malay at a start in the foreground, each choice, nothing for a background start', async () => {
+    const shown = () =>
+      mockSetString.mock.calls.filter(([key]) => key === 'shown_lang').map(([, value]) => value);
+    mockForeground = false;
+    const stopBackground = Language.watchShown();
+    await Promise.resolve();
+    // the system started the app only to run the status watch: the language the user last saw stays
+    expect(shown()).toEqual([]);
+    stopBackground();
+
+    mockForeground = true;
+    const stop = Language.watchShown();
+    await Promise.resolve();
+    expect(shown()).toEqual(['ms']);
+    await Language.changeLanguage(english);
+    expect(shown()).toEqual(['ms', 'en']);
+    // back from the home screen: the same language again, not the start's
+    mockAppStateListener!(false);
+    mockAppStateListener!(true);
+    await Promise.resolve();
+    expect(shown()).toEqual(['ms', 'en', 'en']);
+    stop();
+    expect(mockAppStateListener).toBeNull();
   });
 
   it('changeLanguage still completes with true when the asset or the preference write fails', async () => {
