@@ -115,6 +115,7 @@ function introspect(extra: Record<string, string> = {}) {
   const config = JSON.parse(run.stdout);
   return {
     infoPlist: config.ios.infoPlist as Record<string, unknown>,
+    entitlements: (config.ios.entitlements ?? {}) as Record<string, unknown>,
     manifest: config._internal.modResults.android.manifest as Manifest,
   };
 }
@@ -142,11 +143,13 @@ function mergedPermissions(granted: string[], blocked: string[]): string[] {
 
 describe('the native config of a release build', () => {
   let infoPlist: Record<string, unknown>;
+  let entitlements: Record<string, unknown>;
   let application: Record<string, string>;
   let permissions: { $: Record<string, string> }[];
   beforeAll(() => {
     const release = introspect();
     infoPlist = release.infoPlist;
+    entitlements = release.entitlements;
     application = release.manifest.manifest.application[0].$;
     permissions = release.manifest.manifest['uses-permission'] ?? [];
   });
@@ -234,6 +237,10 @@ describe('the native config of a release build', () => {
       Object.keys(infoPlist).filter((key) => /UsageDescription$/.test(key) && !launcherOnly.includes(key)),
     ).toEqual(['NSFaceIDUsageDescription']);
     expect(infoPlist.NSFaceIDUsageDescription).toMatch(/^MyNUVRA menggunakan Face ID .*confirm it is you/);
+  });
+
+  it('asks iOS for no entitlement: the notifications are local, so no remote-push capability', () => {
+    expect(entitlements).toEqual({});
   });
 
   it('lets iOS run the background status watch', () => {

@@ -252,6 +252,12 @@ describe('the iOS project', () => {
     });
   });
 
+  it('asks for no entitlement (the remote-push one the notifications plugin adds is taken out)', () => {
+    const file = path.join(appDir(), 'MyNUVRA.entitlements');
+    const entitlements = fs.existsSync(file) ? plist.parse(fs.readFileSync(file, 'utf8')) : {};
+    expect(entitlements).toEqual({});
+  });
+
   it('holds exactly the usage descriptions the config and its plugins declare', () => {
     const texts = Object.entries(info)
       .filter(([key]) => key.endsWith('UsageDescription') && !(key in DEV_CLIENT_ONLY))
