@@ -20,6 +20,8 @@
  */
 import { DecodingMode, EntityDecoder, htmlDecodeTree } from 'entities/decode';
 import {
+  BREAKS_WORDS,
+  CLOSES_PARAGRAPH,
   forwardFinder,
   isLetter,
   markupEnd,
@@ -41,20 +43,13 @@ import {
 } from './html_tree';
 
 export {
-  EMBED_HTML_TAGS,
   HTML_LIMITS,
-  IGNORED_HTML_TAGS,
-  sanitiseAttributes,
   textOf,
   type HtmlElement,
   type HtmlNode,
-  type HtmlText,
   type ParsedHtml,
   type ParseOptions,
 } from './html_tree';
-
-const IGNORED = new Set(IGNORED_HTML_TAGS);
-const EMBEDS = new Set(EMBED_HTML_TAGS);
 
 /** Elements without content or closing tag. */
 const VOID = new Set([
@@ -78,49 +73,8 @@ const VOID = new Set([
 /** Tags that only wrap the body (or hold what is dropped anyway): read past, their content kept. */
 const WRAPPERS = new Set(['html', 'head', 'body', 'frameset', 'frame', 'colgroup', 'col']);
 
-/** Block-level elements, as far as the reader cares (spacing when flattened, closing an open paragraph). */
-const CLOSES_PARAGRAPH = [
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'details',
-  'div',
-  'dl',
-  'fieldset',
-  'figcaption',
-  'figure',
-  'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'main',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'summary',
-  'table',
-  'ul',
-];
-const BLOCKISH = new Set([
-  ...CLOSES_PARAGRAPH,
-  'li',
-  'dt',
-  'dd',
-  'tr',
-  'td',
-  'th',
-  'br',
-  'center',
-  'caption',
-]);
+/** Block-level elements, as far as the reader cares (spacing when flattened): what breaks words in a title too. */
+const BLOCKISH = new Set([...BREAKS_WORDS, 'center', 'caption']);
 
 /** Opening the key closes the current element while it is one of the values (`<p>a<div>`, `<option>a<option>`). */
 const IMPLIED_CLOSE = new Map<string, Set<string>>([
@@ -269,8 +223,8 @@ const flag = (names: Iterable<string>, bit: number) => {
 flag(WRAPPERS, WRAPPER);
 flag(VOID, VOID_TAG);
 flag(RAW_TEXT, RAW);
-flag(EMBEDS, EMBED);
-flag(IGNORED, DROPPED);
+flag(EMBED_HTML_TAGS, EMBED);
+flag(IGNORED_HTML_TAGS, DROPPED);
 flag(IN_TABLE, TABLE_CONTENT);
 
 flag(BLOCKISH, BLOCK);
@@ -313,7 +267,6 @@ function decodeRange(
       pos = stop;
       continue;
     }
-    if (pos >= end) break;
     decoder.startEntity(mode);
     decodedOut = '';
     let consumed = decoder.write(html, amp + 1);
@@ -349,15 +302,20 @@ interface Open {
   embed: HtmlElement | null;
 }
 
+const flatOpen = (name: string): Open => ({
+  tag: name,
+  element: null,
+  parent: null,
+  dropped: false,
+  embed: null,
+});
+
 /** Entries of elements that only take a place in the stack (flattened or inside a dropped one), one per known name. */
 const FLAT_ENTRIES = new Map<string, Open>();
-for (const name of TAG_FLAGS.keys())
-  FLAT_ENTRIES.set(name, { tag: name, element: null, parent: null, dropped: false, embed: null });
-for (const name of ['a', 'b', 'i', 'u', 'em', 'strong', 'span', 'font', 'small', 'sup', 'sub', 'code']) {
-  FLAT_ENTRIES.set(name, { tag: name, element: null, parent: null, dropped: false, embed: null });
-}
-const flatEntry = (name: string): Open =>
-  FLAT_ENTRIES.get(name) ?? { tag: name, element: null, parent: null, dropped: false, embed: null };
+for (const name of TAG_FLAGS.keys()) FLAT_ENTRIES.set(name, flatOpen(name));
+for (const name of ['a', 'b', 'i', 'u', 'em', 'strong', 'span', 'font', 'small', 'sup', 'sub', 'code'])
+  FLAT_ENTRIES.set(name, flatOpen(name));
+const flatEntry = (name: string): Open => FLAT_ENTRIES.get(name) ?? flatOpen(name);
 
 const isBlankText = (text: string) => /^[\t\n\f\r ]*$/.test(text);
 
@@ -625,7 +583,7 @@ export function readHtml(source: string, options: ParseOptions): ParsedHtml {
           if (src !== undefined) embed.attribs.src = src;
         }
       }
-      if (!IGNORED.has(name)) leaf(name, tag.attribs);
+      if ((flags & DROPPED) === 0) leaf(name, tag.attribs);
       return;
     }
     if ((flags & RAW) !== 0) {

@@ -23,7 +23,7 @@ export interface RawTag {
 
 export const isLetter = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 /** The tokenizer's white space (a CR never reaches it: line ends are made LF first). */
-export const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 12 || c === 13;
+const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 12 || c === 13;
 
 /** The attributes of a tag that keeps none (shared: never written to). */
 const NO_ATTRIBUTES: Record<string, string> = Object.freeze({}) as Record<string, string>;
@@ -125,7 +125,7 @@ export function readTag(
       budget.left--;
       const attrName = nameOf(html, attrStart, attrEnd);
       if (FONT_ATTRIBUTES.has(attrName)) fontAttribute = true;
-      if (keep !== null && keep.has(attrName) && !(attrName in attribs)) {
+      if (keep.has(attrName) && !(attrName in attribs)) {
         if (attribs === NO_ATTRIBUTES) attribs = {};
         const value = valueStart === -1 ? '' : html.slice(valueStart, valueEnd);
         attribs[attrName] = value.includes('\0') ? value.replace(/\0/g, '\ufffd') : value;
@@ -203,7 +203,7 @@ export function rawTextEnd(html: string, tag: string, from: number): number {
 }
 
 /** Numeric references 0x80–0x9F, read as the Windows-1252 characters they stand for (pasted office text). */
-export const WINDOWS_1252 = new Map<number, number>([
+const WINDOWS_1252 = new Map<number, number>([
   [0x80, 0x20ac],
   [0x82, 0x201a],
   [0x83, 0x192],
@@ -234,7 +234,7 @@ export const WINDOWS_1252 = new Map<number, number>([
 ]);
 
 /** The character a numeric reference gives: U+FFFD for 0, a surrogate or past U+10FFFF. */
-export function numericReference(code: number): string {
+function numericReference(code: number): string {
   if (code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return '\ufffd';
   return String.fromCodePoint(WINDOWS_1252.get(code) ?? code);
 }
@@ -302,7 +302,7 @@ function digitsValue(digits: string, base: number): number {
  * the HTML 4 names with a semicolon, and the legacy names without one (longest first, `&notit` is `¬it`). Other names
  * stay as written; the full reader knows them all.
  */
-export function decodeLight(text: string): string {
+function decodeLight(text: string): string {
   if (!text.includes('&')) return text;
   return text.replace(
     LIGHT_REFERENCE,
@@ -322,18 +322,15 @@ export function decodeLight(text: string): string {
   );
 }
 
-/** Elements whose start or end reads as a break between words in a line of plain text. */
-export const BREAKS_WORDS = new Set([
+/** Block-level elements that close an open paragraph when they start. */
+export const CLOSES_PARAGRAPH = [
   'address',
   'article',
   'aside',
   'blockquote',
-  'br',
-  'dd',
   'details',
   'div',
   'dl',
-  'dt',
   'fieldset',
   'figcaption',
   'figure',
@@ -346,7 +343,6 @@ export const BREAKS_WORDS = new Set([
   'h6',
   'header',
   'hr',
-  'li',
   'main',
   'nav',
   'ol',
@@ -355,11 +351,11 @@ export const BREAKS_WORDS = new Set([
   'section',
   'summary',
   'table',
-  'td',
-  'th',
-  'tr',
   'ul',
-]);
+];
+
+/** Elements whose start or end reads as a break between words in a line of plain text. */
+export const BREAKS_WORDS = new Set([...CLOSES_PARAGRAPH, 'br', 'dd', 'dt', 'li', 'td', 'th', 'tr']);
 
 /**
  * A line of plain text from a bit of markup, as a title is shown: references decoded, tags dropped (line breaks and
