@@ -55,7 +55,7 @@ type Reader = typeof import('../helpers/html_parser');
 let reader: Reader | null = null;
 let readerLoad: Promise<Reader> | null = null;
 
-export function loadHtmlReader(): Promise<Reader> {
+function loadHtmlReader(): Promise<Reader> {
   readerLoad ??= import('../helpers/html_parser')
     .catch(() => import('../helpers/html_parser'))
     .then(
@@ -194,7 +194,7 @@ interface Context {
 }
 
 /** Levels of quotes, lists and definitions that indent; deeper ones line up with the last indented level. */
-export const MAX_INDENT = 4;
+const MAX_INDENT = 4;
 
 /** Deepest drawing before the rest of a branch is shown as its plain text. */
 const MAX_DRAW_DEPTH = HTML_LIMITS.depth + 4;

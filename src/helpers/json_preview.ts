@@ -29,8 +29,6 @@ type Expect = 'value' | 'value-or-end' | 'key' | 'key-or-end' | 'colon' | 'comma
 interface Frame {
   readonly kind: 'object' | 'array';
   expect: Expect;
-  /** The key this container was opened under ('' in an array). */
-  readonly under: string;
   /** The keys read so far, for the objects whose keys matter (the answer's own and `data`); else null. */
   readonly keys: Set<string> | null;
   lastKey: string;
@@ -309,7 +307,6 @@ export class LeadingEntries {
     this.frames.push({
       kind,
       expect: kind === 'object' ? 'key-or-end' : 'value-or-end',
-      under,
       keys: tracked ? new Set() : null,
       lastKey: '',
     });
