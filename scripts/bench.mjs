@@ -22,7 +22,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromePath, chromeArgs } from './chrome_path.mjs';
 import { benchRest, benchStartups, startupRatios } from './bench_startup.mjs';
-import { serveAnswers, signedInPage } from './bench_support.mjs';
+import { BENCH_LOGIN, serveAnswers, signedInPage } from './bench_support.mjs';
 import { serveDist } from './serve_dist.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 24);
@@ -50,31 +50,10 @@ function baselineSource() {
   for (let dir = path.resolve('..'); ; dir = path.dirname(dir)) {
     const found = path.join(dir, 'shared', 'bench', 'baseline-app');
     if (fs.existsSync(found)) return found;
-    if (dir === path.dirname(dir)) throw new Error('no shared/bench/baseline-app above the project: set BENCH_BASELINE');
+    if (dir === path.dirname(dir))
+      throw new Error('no shared/bench/baseline-app above the project: set BENCH_BASELINE');
   }
 }
-
-/** The signed-in user of the at-rest measures. */
-const BENCH_LOGIN = {
-  message: 'Log masuk berjaya',
-  data: {
-    user_id: '800101145555',
-    user_reference_1: 'IND-0077001',
-    user_reference_2: 'NV2-U-077001',
-    user_type: 'IND',
-    name: 'PENGGUNA BENCH',
-    gender: 'LELAKI',
-    nationality: 'WARGANEGARA',
-    address: 'Alamat',
-    telephone: '',
-    mobile: '',
-    email: 'bench@contoh.com.my',
-    agency_id: null,
-    agency_name_my: null,
-    agency_name_en: null,
-    auth_key: 'bench-auth-key',
-  },
-};
 
 /** Serves a folder gzip-compressed, the way a web host would (the export server's path checks included). */
 function serve(root, port = 0) {
@@ -144,10 +123,15 @@ const urlOf = (name) => `http://127.0.0.1:${servers[name].address().port}/`;
 const sides = Object.keys(dists).map((name) => ({ name, url: urlOf(name), app: name === 'app' }));
 
 const browser = await chromium.launch({ executablePath: chromePath(), args: chromeArgs });
-const startups = await benchStartups(browser, sides, 'Semakan Pantas', { unthrottled: runs, 'low-end': slowRuns });
+const startups = await benchStartups(browser, sides, 'Semakan Pantas', {
+  unthrottled: runs,
+  'low-end': slowRuns,
+});
 
 // At rest: the API answers (the login, empty lists elsewhere) from a local server the page's requests are sent to.
-const api = await serveAnswers((p) => (p.endsWith('/users/auth.php') ? JSON.stringify(BENCH_LOGIN) : p.startsWith('/v3/') ? '{}' : '[]'));
+const api = await serveAnswers((p) =>
+  p.endsWith('/users/auth.php') ? JSON.stringify(BENCH_LOGIN) : p.startsWith('/v3/') ? '{}' : '[]',
+);
 const apiUrl = `http://127.0.0.1:${api.address().port}`;
 const rest = await benchRest(browser, sides, {
   text: 'Semakan Pantas',
@@ -196,7 +180,9 @@ const results = {
   rest: {
     ...rest,
     app_home_tab_return_ratio: +(rest.app.tab_return_ms / rest.blank_metro.tab_return_ms).toFixed(2),
-    app_signed_in_tab_return_ratio: +(rest.app_signed_in.tab_return_ms / rest.blank_metro.tab_return_ms).toFixed(2),
+    app_signed_in_tab_return_ratio: +(
+      rest.app_signed_in.tab_return_ms / rest.blank_metro.tab_return_ms
+    ).toFixed(2),
     dashboard_heap_ratio: +(rest.app_signed_in.heap_mib / rest.blank_metro.heap_mib).toFixed(2),
   },
 };

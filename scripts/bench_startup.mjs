@@ -13,13 +13,13 @@
 // on a screen left alone, the time from a tap on an already visited tab to the first frame showing it, and the
 // JS heap of the first screen after a full collection.
 
-export const PROFILES = {
+const PROFILES = {
   unthrottled: null,
   'low-end': { cpu: 4, downKbps: 1600, upKbps: 750, rttMs: 150 },
 };
 
 /** Median after dropping the fastest and slowest fifth; the spread is the kept range. */
-export function trimmed(values) {
+function trimmed(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const cut = Math.floor(sorted.length / 5);
   const kept = sorted.slice(cut, sorted.length - cut);
@@ -27,7 +27,7 @@ export function trimmed(values) {
 }
 
 /** The ratio of each pair (same run index), its trimmed median and kept range. */
-export function pairRatios(app, base) {
+function pairRatios(app, base) {
   const ratios = app.map((a, i) => a / base[i]).filter(Number.isFinite);
   const t = trimmed(ratios);
   return { ratio: +t.median.toFixed(2), spread: [+t.min.toFixed(2), +t.max.toFixed(2)] };
@@ -142,7 +142,10 @@ function bytesByKind(untilMs) {
     return 'other';
   };
   const sums = { js: 0, fonts: 0, images: 0, other: 0 };
-  for (const e of [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]) {
+  for (const e of [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ]) {
     // what came over the network: a file the page fetched again from its own cache counts 0
     if (e.responseEnd > 0 && e.responseEnd <= untilMs) sums[kind(e.name)] += e.transferSize;
   }
@@ -151,7 +154,7 @@ function bytesByKind(untilMs) {
 
 /** One start-up in a fresh context: the title and font frames, the bytes before the font frame, and (when asked)
  * the bytes of the first 10 s. */
-export async function startupOnce(browser, url, text, profile, { tenSeconds = false } = {}) {
+async function startupOnce(browser, url, text, profile, { tenSeconds = false } = {}) {
   const ctx = await phoneContext(browser);
   try {
     const page = await ctx.newPage();
@@ -159,7 +162,10 @@ export async function startupOnce(browser, url, text, profile, { tenSeconds = fa
     await page.addInitScript(watchFrames, text);
     await page.goto(url);
     await page.waitForFunction(() => window.__fontMs !== undefined, null, { polling: 100, timeout: 90_000 });
-    const { titleMs, fontMs } = await page.evaluate(() => ({ titleMs: window.__titleMs, fontMs: window.__fontMs }));
+    const { titleMs, fontMs } = await page.evaluate(() => ({
+      titleMs: window.__titleMs,
+      fontMs: window.__fontMs,
+    }));
     const beforeFont = await page.evaluate(bytesByKind, fontMs);
     let firstTen;
     if (tenSeconds) {
@@ -173,7 +179,7 @@ export async function startupOnce(browser, url, text, profile, { tenSeconds = fa
 }
 
 /** Milliseconds of main-thread tasks per second over `seconds`, read from the protocol's TaskDuration. */
-export async function idleRate(page, seconds = 4) {
+async function idleRate(page, seconds = 4) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const taskSeconds = async () =>
@@ -188,7 +194,7 @@ export async function idleRate(page, seconds = 4) {
 }
 
 /** The JS heap in MiB after two full collections. */
-export async function heapMiB(page) {
+async function heapMiB(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -203,7 +209,7 @@ export async function heapMiB(page) {
  * that shows, inside the viewport, `target`: an element matching `target.selector`, or a text holding
  * `target.text`. Null when it never shows.
  */
-export function timedTabReturn(page, tabName, target) {
+function timedTabReturn(page, tabName, target) {
   return page.evaluate(
     ({ tabName, target }) =>
       new Promise((resolve) => {
@@ -253,6 +259,13 @@ async function clickTab(page, tabName, ms) {
   await page.waitForTimeout(ms);
 }
 
+/** The tab return of `other`: visited (waiting `ms`), left for `home` (waiting `ms`), then tapped again. */
+async function tabReturn(page, { other, home, otherText }, ms) {
+  await clickTab(page, other, ms);
+  await clickTab(page, home, ms);
+  return timedTabReturn(page, other, otherText);
+}
+
 /**
  * The start-up frames and bytes of every side under every profile: `runs[profile]` rounds, in each of which every
  * side starts once, in turn; two further rounds also count the first 10 s.
@@ -268,7 +281,9 @@ export async function benchStartups(browser, sides, text, runs) {
       for (const side of sides) samples[side.name].push(await startupOnce(browser, side.url, text, profile));
     for (let i = 0; i < 2; i++)
       for (const side of sides)
-        ten[side.name].push((await startupOnce(browser, side.url, text, profile, { tenSeconds: true })).firstTen);
+        ten[side.name].push(
+          (await startupOnce(browser, side.url, text, profile, { tenSeconds: true })).firstTen,
+        );
     const medianBytes = (list) => {
       const out = {};
       for (const k of ['js', 'fonts', 'images', 'other', 'total'])
@@ -328,7 +343,11 @@ export function startupRatios(report, app, floor) {
  * tab return of a tab visited before; and for the app, signed in (by `signIn(context)`, which resolves to its page
  * on the dashboard), the idle rate, heap and track-tab return there.
  */
-export async function benchRest(browser, sides, { text, rounds, settleMs = 3000, signIn, appTabs, blankTabs }) {
+export async function benchRest(
+  browser,
+  sides,
+  { text, rounds, settleMs = 3000, signIn, appTabs, blankTabs },
+) {
   const results = Object.fromEntries(sides.map((s) => [s.name, { idle: [], heap: [], tabReturn: [] }]));
   const dashboard = { idle: [], heap: [], tabReturn: [] };
   for (let i = 0; i < rounds; i++) {
@@ -338,21 +357,17 @@ export async function benchRest(browser, sides, { text, rounds, settleMs = 3000,
         const page = await ctx.newPage();
         await page.addInitScript(watchFrames, text);
         await page.goto(side.url);
-        await page.waitForFunction(() => window.__fontMs !== undefined, null, { polling: 100, timeout: 60_000 });
+        await page.waitForFunction(() => window.__fontMs !== undefined, null, {
+          polling: 100,
+          timeout: 60_000,
+        });
         await page.waitForTimeout(settleMs);
         results[side.name].idle.push(await idleRate(page));
         results[side.name].heap.push(await heapMiB(page));
-        if (side.app) {
-          // the public root's tabs: contact, then home, then contact again
-          const { other, home, otherText } = appTabs.public;
-          await clickTab(page, other, 1500);
-          await clickTab(page, home, 1500);
-          results[side.name].tabReturn.push(await timedTabReturn(page, other, otherText));
-        } else {
-          await clickTab(page, blankTabs.other, 1000);
-          await clickTab(page, blankTabs.home, 1000);
-          results[side.name].tabReturn.push(await timedTabReturn(page, blankTabs.other, blankTabs.otherText));
-        }
+        // a tab, home, then the tab again (the app: its public root's contact tab)
+        results[side.name].tabReturn.push(
+          await tabReturn(page, side.app ? appTabs.public : blankTabs, side.app ? 1500 : 1000),
+        );
       } finally {
         await ctx.close();
       }
@@ -362,10 +377,7 @@ export async function benchRest(browser, sides, { text, rounds, settleMs = 3000,
           await page.waitForTimeout(settleMs);
           dashboard.idle.push(await idleRate(page));
           dashboard.heap.push(await heapMiB(page));
-          const { other, home, otherText } = appTabs.signedIn;
-          await clickTab(page, other, 1500);
-          await clickTab(page, home, 1500);
-          dashboard.tabReturn.push(await timedTabReturn(page, other, otherText));
+          dashboard.tabReturn.push(await tabReturn(page, appTabs.signedIn, 1500));
         } finally {
           await context.close();
         }

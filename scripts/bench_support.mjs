@@ -1,5 +1,5 @@
-// Pieces the screen benches share: the answers' CORS headers, the median, a local server of JSON answers and the
-// shell entry point.
+// Pieces the screen benches share: the answers' CORS headers, the signed-in user's login answer, the median, a local
+// server of JSON answers and the shell entry point.
 import http from 'node:http';
 
 /** Headers that let the web export (another origin) read the answers, never cached. */
@@ -8,6 +8,28 @@ export const CORS = {
   'access-control-allow-headers': '*',
   'access-control-allow-methods': 'GET, OPTIONS',
   'cache-control': 'no-store',
+};
+
+/** The login answer of the user the signed-in benches sign in as. */
+export const BENCH_LOGIN = {
+  message: 'Log masuk berjaya',
+  data: {
+    user_id: '800101145555',
+    user_reference_1: 'IND-0077001',
+    user_reference_2: 'NV2-U-077001',
+    user_type: 'IND',
+    name: 'PENGGUNA BENCH',
+    gender: 'LELAKI',
+    nationality: 'WARGANEGARA',
+    address: 'Alamat',
+    telephone: '',
+    mobile: '',
+    email: 'bench@contoh.com.my',
+    agency_id: null,
+    agency_name_my: null,
+    agency_name_en: null,
+    auth_key: 'bench-auth-key',
+  },
 };
 
 export function median(values) {

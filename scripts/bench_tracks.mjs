@@ -13,37 +13,16 @@
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { serveDist } from './serve_dist.mjs';
-import { median, runFromShell, serveAnswers, signedInPage, timedTap } from './bench_support.mjs';
+import { BENCH_LOGIN, median, runFromShell, serveAnswers, signedInPage, timedTap } from './bench_support.mjs';
 
 const SIZES = [50, 5000];
 const TRACK_TAB = '[role="tab"][aria-label="Cari & Pantau"]';
 const CARD = '[role="button"][aria-label^="LESEN BENCH "]';
 
-const LOGIN = {
-  message: 'Log masuk berjaya',
-  data: {
-    user_id: '800101145555',
-    user_reference_1: 'IND-0077001',
-    user_reference_2: 'NV2-U-077001',
-    user_type: 'IND',
-    name: 'PENGGUNA BENCH',
-    gender: 'LELAKI',
-    nationality: 'WARGANEGARA',
-    address: 'Alamat',
-    telephone: '',
-    mobile: '',
-    email: 'bench@contoh.com.my',
-    agency_id: null,
-    agency_name_my: null,
-    agency_name_en: null,
-    auth_key: 'bench-auth-key',
-  },
-};
-
 /** `count` applications, three fifths in NUVRA 1.0, as the list answer sends them. */
 function trackList(count) {
   const entry = (i, half) => ({
-    user_id: LOGIN.data.user_id,
+    user_id: BENCH_LOGIN.data.user_id,
     agency_id: '505',
     license_request_id: String(100000 + i),
     license_request_no: `NVB${String(i + 1).padStart(6, '0')}`,
@@ -71,7 +50,7 @@ function trackList(count) {
 function startApi() {
   const lists = Object.fromEntries(SIZES.map((n) => [n, Buffer.from(JSON.stringify(trackList(n)))]));
   return serveAnswers((path, size) => {
-    if (path.endsWith('/users/auth.php')) return JSON.stringify(LOGIN);
+    if (path.endsWith('/users/auth.php')) return JSON.stringify(BENCH_LOGIN);
     if (path.endsWith('/list_track_monitor.php')) return lists[size] ?? '{}';
     if (!path.startsWith('/v3/')) return '[]';
     return '{}';
@@ -83,7 +62,7 @@ async function oneRun(browser, baseUrl, apiUrl, count) {
     baseUrl,
     answersUrl: apiUrl,
     size: count,
-    userId: LOGIN.data.user_id,
+    userId: BENCH_LOGIN.data.user_id,
     readySelector: TRACK_TAB,
   });
   await page.waitForTimeout(1500); // the dashboard's own placeholder and fetches are over

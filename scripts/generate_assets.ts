@@ -111,6 +111,20 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
+/** A whole PNG file: the signature, the header of `width` x `height` 8-bit pixels of `colourType`, the chunks. */
+function pngFile(width: number, height: number, colourType: number, chunks: Buffer[]): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, colourType, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    ...chunks,
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 const EXACT_COLOURS = 96;
 
 /**
@@ -175,18 +189,14 @@ function encodeIndexedPng(pixels: Rgba, width: number, height: number): Buffer {
     raw[y * (width + 1)] = 0;
     Buffer.from(index.buffer, index.byteOffset + y * width, width).copy(raw, y * (width + 1) + 1);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 3, 0, 0, 0], 8);
   const plte = Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]));
   const alphas = palette.map((c) => (c.length > 3 ? c[3] : 255));
   let last = alphas.length;
   while (last > 0 && alphas[last - 1] === 255) last--;
-  const chunks = [pngChunk('IHDR', ihdr), pngChunk('PLTE', plte)];
+  const chunks = [pngChunk('PLTE', plte)];
   if (last > 0) chunks.push(pngChunk('tRNS', Buffer.from(alphas.slice(0, last))));
-  chunks.push(pngChunk('IDAT', deflateSync(raw, { level: 9 })), pngChunk('IEND', Buffer.alloc(0)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ...chunks]);
+  chunks.push(pngChunk('IDAT', deflateSync(raw, { level: 9 })));
+  return pngFile(width, height, 3, chunks);
 }
 
 const written: string[] = [];
@@ -284,19 +294,7 @@ function opaquePng(
       raw.set([rgba[from], rgba[from + 1], rgba[from + 2]], row + 1 + x * 3);
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  save(
-    file,
-    Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      pngChunk('IHDR', ihdr),
-      pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-      pngChunk('IEND', Buffer.alloc(0)),
-    ]),
-  );
+  save(file, pngFile(width, height, 2, [pngChunk('IDAT', deflateSync(raw, { level: 9 }))]));
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -1568,28 +1566,32 @@ function iconBackdrop(ctx: Ctx, size: number): void {
  */
 const ADAPTIVE_SAFE = 66 / 108;
 
+/** The whole icon, opaque: the mark on the backdrop, `size` square. */
+function opaqueIcon(file: string, size: number): void {
+  opaquePng(file, size, size, C.navy, (ctx) => {
+    iconBackdrop(ctx, size);
+    appMark(ctx, size / 2, size / 2, size * 0.56, C.white, C.sky);
+  });
+}
+
+/** An adaptive icon's front layer, `size` square: the mark alone inside the safe zone, transparent around. */
+function adaptiveMark(file: string, size: number, spark: string | null): void {
+  png(
+    file,
+    size,
+    size,
+    (ctx) => appMark(ctx, size / 2, size / 2, size * ADAPTIVE_SAFE * 0.68, C.white, spark),
+    { palette: false },
+  );
+}
+
 function drawAppIdentity(): void {
   const S = 1024;
-  opaquePng(join(APP, 'icon.png'), S, S, C.navy, (ctx) => {
-    iconBackdrop(ctx, S);
-    appMark(ctx, S / 2, S / 2, S * 0.56, C.white, C.sky);
-  });
-  png(
-    join(APP, 'adaptive_foreground.png'),
-    S,
-    S,
-    (ctx) => appMark(ctx, S / 2, S / 2, S * ADAPTIVE_SAFE * 0.68, C.white, C.sky),
-    { palette: false },
-  );
+  opaqueIcon(join(APP, 'icon.png'), S);
+  adaptiveMark(join(APP, 'adaptive_foreground.png'), S, C.sky);
   opaquePng(join(APP, 'adaptive_background.png'), S, S, C.navy, (ctx) => iconBackdrop(ctx, S));
   // The themed icon is one colour on transparency: Android tints it with the wallpaper's colours.
-  png(
-    join(APP, 'adaptive_monochrome.png'),
-    S,
-    S,
-    (ctx) => appMark(ctx, S / 2, S / 2, S * ADAPTIVE_SAFE * 0.68, C.white, null),
-    { palette: false },
-  );
+  adaptiveMark(join(APP, 'adaptive_monochrome.png'), S, null);
   png(
     join(APP, 'splash_icon.png'),
     S,
@@ -1600,10 +1602,7 @@ function drawAppIdentity(): void {
     },
     { palette: false },
   );
-  opaquePng(join(STORE_GRAPHICS, 'play_icon.png'), 512, 512, C.navy, (ctx) => {
-    iconBackdrop(ctx, 512);
-    appMark(ctx, 256, 256, 512 * 0.56, C.white, C.sky);
-  });
+  opaqueIcon(join(STORE_GRAPHICS, 'play_icon.png'), 512);
   opaquePng(join(STORE_GRAPHICS, 'play_feature.png'), 1024, 500, C.navy, (ctx) => {
     const g = ctx.createLinearGradient(0, 0, 1024, 500);
     g.addColorStop(0, C.navy);

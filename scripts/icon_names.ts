@@ -15,18 +15,17 @@ const SOURCES: Record<IconSet, string[]> = {
 function filesUnder(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' || entry.name === '__mocks__' ? [] : filesUnder(full);
+    if (entry.isDirectory())
+      return entry.name === '__tests__' || entry.name === '__mocks__' ? [] : filesUnder(full);
     return /\.(ts|tsx|js)$/.test(entry.name) && !/\.test\./.test(entry.name) ? [full] : [];
   });
 }
 
+/** The icon package's copy of the sets: their fonts in `Fonts/`, their glyph tables in `glyphmaps/`. */
+export const VECTOR_ICONS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
+
 export function glyphMapOf(root: string, set: IconSet): Record<string, number> {
-  return JSON.parse(
-    fs.readFileSync(
-      path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps', `${set}.json`),
-      'utf8',
-    ),
-  );
+  return JSON.parse(fs.readFileSync(path.join(root, VECTOR_ICONS, 'glyphmaps', `${set}.json`), 'utf8'));
 }
 
 /** The sorted names of `set`'s glyphs that some quoted string of the sources names. */

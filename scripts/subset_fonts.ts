@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 import { drawnPoppinsWeights, poppinsFileNames } from '../src/theme/font_weights';
-import { glyphMapOf, iconNamesInSource, ICON_SETS } from './icon_names';
+import { glyphMapOf, iconNamesInSource, ICON_SETS, VECTOR_ICONS } from './icon_names';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'assets', 'fonts');
@@ -53,7 +53,9 @@ async function main(): Promise<void> {
     );
     const woff2 = await subsetFont(source, latin, { targetFormat: 'woff2' });
     fs.writeFileSync(path.join(outDir, `${name}.woff2`), woff2);
-    console.log(`${name}.woff2: ${Math.round(woff2.length / 1024)} KiB (from ${Math.round(source.length / 1024)})`);
+    console.log(
+      `${name}.woff2: ${Math.round(woff2.length / 1024)} KiB (from ${Math.round(source.length / 1024)})`,
+    );
   }
 
   const kept: Record<string, string[]> = {};
@@ -62,15 +64,15 @@ async function main(): Promise<void> {
     kept[set] = names;
     const glyphMap = glyphMapOf(root, set);
     const text = names.map((n) => String.fromCodePoint(glyphMap[n])).join('');
-    const source = fs.readFileSync(
-      path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts', `${set}.ttf`),
-    );
+    const source = fs.readFileSync(path.join(root, VECTOR_ICONS, 'Fonts', `${set}.ttf`));
     const ttf = await subsetFont(source, text, { targetFormat: 'truetype' });
     fs.writeFileSync(path.join(outDir, `${set}.subset.ttf`), ttf);
     // the glyph table the web bundle takes in place of the set's full one
     const table = Object.fromEntries(names.map((n) => [n, glyphMap[n]]));
     fs.writeFileSync(path.join(outDir, `${set}.subset.json`), `${JSON.stringify(table)}\n`);
-    console.log(`${set}.subset.ttf: ${names.length} glyphs, ${Math.round(ttf.length / 1024)} KiB (from ${Math.round(source.length / 1024)})`);
+    console.log(
+      `${set}.subset.ttf: ${names.length} glyphs, ${Math.round(ttf.length / 1024)} KiB (from ${Math.round(source.length / 1024)})`,
+    );
   }
   fs.writeFileSync(path.join(outDir, 'icon_glyphs.json'), `${JSON.stringify(kept, null, 2)}\n`);
 }
