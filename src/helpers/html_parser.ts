@@ -320,6 +320,16 @@ const flatEntry = (name: string): Open => FLAT_ENTRIES.get(name) ?? flatOpen(nam
 const isBlankText = (text: string) => /^[\t\n\f\r ]*$/.test(text);
 
 /** Reads `html` into a cleaned tree within the limits. Never throws: malformed markup gives the best tree it can. */
+/** The attribute values with their character references decoded; null when there are none. */
+function decodedAttributes(attribs: Record<string, string>): Record<string, string> | null {
+  let decoded: Record<string, string> | null = null;
+  for (const name in attribs) {
+    decoded ??= {};
+    decoded[name] = decodeEntities(attribs[name], true);
+  }
+  return decoded;
+}
+
 export function readHtml(source: string, options: ParseOptions): ParsedHtml {
   // The input stream's line ends are LF.
   const html = source.includes('\r') ? source.replace(/\r\n?/g, '\n') : source;
@@ -420,11 +430,7 @@ export function readHtml(source: string, options: ParseOptions): ParsedHtml {
       return null;
     }
     elements++;
-    let decoded: Record<string, string> | null = null;
-    for (const name in attribs) {
-      decoded ??= {};
-      decoded[name] = decodeEntities(attribs[name], true);
-    }
+    const decoded = decodedAttributes(attribs);
     return {
       type: 'element',
       tag,
@@ -579,7 +585,8 @@ export function readHtml(source: string, options: ParseOptions): ParsedHtml {
       if (name === 'source') {
         const embed = open.length > 0 ? open[open.length - 1].embed : null;
         if (embed !== null && !embed.attribs.src) {
-          const src = sanitiseAttributes(tag.attribs, options).src;
+          // the address as the element's own would read: character references decoded first
+          const src = sanitiseAttributes(decodedAttributes(tag.attribs) ?? {}, options).src;
           if (src !== undefined) embed.attribs.src = src;
         }
       }

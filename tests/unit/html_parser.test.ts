@@ -107,6 +107,17 @@ describe('parseHtml', () => {
     expect(textOf(nodes)).toBe('after');
   });
 
+  it("gives a player its <source>'s address with the character references decoded, as an image's", () => {
+    const nodes = parse(
+      '<video><source src="https://media.example/a.mp4?x=1&amp;y=2"></video>' +
+        '<img src="https://media.example/i.png?x=1&amp;y=2">',
+    );
+    expect(elements(nodes).map((e) => [e.tag, e.attribs.src])).toEqual([
+      ['video', 'https://media.example/a.mp4?x=1&y=2'],
+      ['img', 'https://media.example/i.png?x=1&y=2'],
+    ]);
+  });
+
   it('keeps the text after a stray closing tag in its element', () => {
     const [p, after] = parse('<p>a</b></div>b</p>c') as HtmlNode[];
     expect(textOf([p])).toBe('ab');
