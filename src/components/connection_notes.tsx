@@ -7,8 +7,7 @@
  *   failed or pending one.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useS } from '../generated/l10n_react';
 import { formatKeptTime } from '../helpers/dates';
@@ -16,31 +15,12 @@ import { useOnline } from '../queries/connection';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
 import { TextStyles } from '../theme/text_styles';
-
-/**
- * Whether the calling screen is the one shown: a screen covered by another (or outside any navigator) keeps no
- * line of its own, so one line shows and one is announced.
- */
-function useShownScreen(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (notify: () => void) => {
-      if (navigation === undefined) return () => {};
-      const stopFocus = navigation.addListener('focus', notify);
-      const stopBlur = navigation.addListener('blur', notify);
-      return () => {
-        stopFocus();
-        stopBlur();
-      };
-    },
-    [navigation],
-  );
-  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
-}
+import { useShownScreen } from './shown_screen';
 
 export function OfflineBanner() {
   const s = useS();
   const online = useOnline();
+  // a screen covered by another keeps no line of its own, so one line shows and one is announced
   const shown = useShownScreen();
   // the live region stays in place, so the line is announced when it appears
   return (

@@ -99,9 +99,14 @@ export function DrawerRow({
   textColor,
 }: Omit<DrawerEntry, 'key'> & { textColor: string }) {
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={label}>
-      <Image source={picture} style={styles.picture} />
-      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+    <Pressable
+      onPress={onPress}
+      style={drawerRowStyles.row}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Image source={picture} style={drawerRowStyles.picture} />
+      <Text style={[drawerRowStyles.label, { color: textColor }]}>{label}</Text>
       <MaterialCommunityIcons
         name={IconExtension.autoDirection('chevron-right', AppTheme.textDirection) as 'chevron-right'}
         size={18}
@@ -121,9 +126,14 @@ export function VersionRow({
   textColor: string;
 }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${label} ${version}`} testID="version-row">
-      <Image source={DrawerPictures.version} style={styles.picture} />
-      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+    <View
+      style={drawerRowStyles.row}
+      accessible
+      accessibilityLabel={`${label} ${version}`}
+      testID="version-row"
+    >
+      <Image source={DrawerPictures.version} style={drawerRowStyles.picture} />
+      <Text style={[drawerRowStyles.label, { color: textColor }]}>{label}</Text>
       <Text style={[styles.version, { color: textColor }]}>{version}</Text>
     </View>
   );
@@ -185,9 +195,8 @@ export function DrawerPublicWidget({ version }: { version: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { paddingHorizontal: Spacing.m, paddingBottom: Spacing.m },
-  entries: { gap: 15 },
+/** A drawer row's layout: picture, label, and whatever ends the row (the switch rows use it too). */
+export const drawerRowStyles = StyleSheet.create({
   // 44 high at least: the whole row is the tap target, though the picture is 30.
   row: {
     flexDirection: 'row',
@@ -198,6 +207,11 @@ const styles = StyleSheet.create({
   },
   picture: { width: 30, height: 30 },
   label: { flex: 1, fontSize: 14, ...TextStyles.body },
+});
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: Spacing.m, paddingBottom: Spacing.m },
+  entries: { gap: 15 },
   version: { fontSize: 14, ...TextStyles.emphasis, marginRight: Spacing.m },
   divider: { height: 1 },
 });

@@ -6,8 +6,7 @@ import React, { type ComponentProps } from 'react';
 import { Image, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { secondaryContainerOf, useScreenTheme } from './page_frame';
-import { Spacing } from '../theme/spacing';
-import { TextStyles } from '../theme/text_styles';
+import { drawerRowStyles } from './drawer_public_widget';
 
 /** The web's switch takes the thumb colour of its on position from a prop of its own. */
 function webThumbColor(color: string): object {
@@ -38,15 +37,15 @@ export function DrawerSwitchRow({
   const theme = useScreenTheme();
   const textColor = theme.custom.onBackground;
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={drawerRowStyles.row} testID={testID}>
       {picture ? (
-        <Image source={picture} style={styles.picture} />
+        <Image source={picture} style={drawerRowStyles.picture} />
       ) : (
-        <View style={styles.picture}>
+        <View style={[drawerRowStyles.picture, styles.iconBox]}>
           {icon ? <MaterialCommunityIcons name={icon} size={26} color={textColor} /> : null}
         </View>
       )}
-      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+      <Text style={[drawerRowStyles.label, { color: textColor }]}>{label}</Text>
       <Switch
         value={value}
         onValueChange={onValueChange}
@@ -61,13 +60,5 @@ export function DrawerSwitchRow({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: Spacing.s,
-    gap: Spacing.m,
-    minHeight: 44,
-  },
-  picture: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, fontSize: 14, ...TextStyles.body },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,7 +12,6 @@
  * pictures off screen load lazily, so theirs would turn for good).
  */
 import React, { useContext, useEffect, useMemo, useState } from 'react';
-import { NavigationContext } from '@react-navigation/native';
 import {
   Animated,
   Easing,
@@ -36,6 +35,7 @@ import { openNews } from './news_list_item_widget';
 import { Spacing } from '../theme/spacing';
 import type { SliderMode } from '../models/user_mode';
 import { TabShownContext } from './bottom_tab_scaffold';
+import { useShownScreen } from './shown_screen';
 
 export const SLIDER_INTERVAL_MS = 5000;
 export const SLIDER_TURN_MS = 800;
@@ -295,26 +295,10 @@ function useDocumentVisible(): boolean {
   return visible;
 }
 
-/** Whether the page holding the slider is the one on top of the stack (always, outside a navigator). */
-function usePageFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
-
 /** The slider is seen: its page is on top, its tab shown and the browser tab in the foreground. */
 function useSliderSeen(): boolean {
   const tabShown = useContext(TabShownContext);
-  const focused = usePageFocused();
+  const focused = useShownScreen();
   const visible = useDocumentVisible();
   return tabShown && focused && visible;
 }

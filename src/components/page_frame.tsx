@@ -85,8 +85,8 @@ export function CoverAppBar({ backgroundColor, picture, leading, title, actions,
     </View>
   );
   // The picture fills the bar exactly and is cropped to it: left to its own size (the file is 168 high) it would
-  // reach below the bar and show through wherever the page under the bar is transparent.
-  // the no-connection line sits under every app bar, outside it
+  // reach below the bar and show through wherever the page under the bar is transparent. The no-connection line
+  // sits under every app bar, outside it.
   return (
     <>
       <View

@@ -115,15 +115,15 @@ export function trackDetailRows(track: Track, s: Labels, currentStep: boolean): 
 /** Rows a share hands on: the name, the numbers, the statuses and the dates (none of group 3, none about people). */
 const SHARED_ROWS = new Set([1, 2, 3, 9, 10, 11, 13, 14, 15, 16, 17]);
 
-/**
- * The text a share of the sheet hands on, the same for both roles: the rows above as the applicant's sheet shows
- * them, and the link of the application's sheet.
- */
 /** Whether the sheet has anything to share: a failed or unanswered sheet has no rows. */
 export function trackShareable(track: Track): boolean {
   return track.license_request_no !== '' || track.license_number !== '' || track.license_name_my !== '';
 }
 
+/**
+ * The text a share of the sheet hands on, the same for both roles: the rows above as the applicant's sheet shows
+ * them, and the link of the application's sheet.
+ */
 export function trackShareText(track: Track, s: Labels & Pick<S, 'application_information'>): string {
   const rows = trackDetailRows(track, s, false).filter((row) => SHARED_ROWS.has(row.no));
   const id = track.license_request_id !== '' ? track.license_request_id : track.reqId;

@@ -1,7 +1,7 @@
 /**
  * Two swipeable tab pages under a centred bar of two pill-shaped tabs, one for each half of the service ("NUVRA 1.0"
  * and "NUVRA 2.0" in the track lists). The selected pill is filled, the other outlined. The pages fill the view's
- * height, or `height` when given (inside an outer scrolling list).
+ * height.
  */
 import React, { useMemo } from 'react';
 import {
@@ -26,7 +26,6 @@ export function TwoHalfTabs({
   onIndexChange,
   renderPage,
   color,
-  height,
   style,
   testID,
 }: {
@@ -38,8 +37,6 @@ export function TwoHalfTabs({
   renderPage: (index: number) => React.ReactNode;
   /** Fill of the selected pill and outline of the other. */
   color: string;
-  /** Fixed height of bar and pages together; by default the view fills its parent. */
-  height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
@@ -56,11 +53,7 @@ export function TwoHalfTabs({
       renderScene={({ route }: SceneRendererProps & { route: { key: string } }) =>
         renderPage(route.key === 'first' ? 0 : 1)
       }
-      // a fixed height also needs the tab view's own flex undone, or a flex basis of 0 wins over the height
-      style={[
-        height === undefined ? styles.fill : { height, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-        style,
-      ]}
+      style={[styles.fill, style]}
       testID={testID}
     />
   );

@@ -4,7 +4,6 @@
  * or padded without one). A record whose `statusCode` is not 200 shows its `message` in red instead; until this
  * opening's record comes (and when the call ends without one) the block is empty. There is no refresh.
  */
-import { useS } from '../generated/l10n_react';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
@@ -21,6 +20,7 @@ import type { UserMode } from '../models/user_mode';
 import { detailCard } from '../theme/card_styles';
 import { TextStyles } from '../theme/text_styles';
 import { LoginIconAppBar } from './login_icon_frame';
+import { useS } from '../generated/l10n_react';
 
 /** A page title from a catalogue text: its line break (and the spaces beside it) as one space, in upper case. */
 export function contentTitle(text: string): string {

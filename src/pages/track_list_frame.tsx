@@ -17,15 +17,7 @@
  * spinner at the end of the lists; the whole answer then replaces them as any answer does, failure included.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { FilterPanel } from '../components/filter_panel';
 import { useControllerText } from '../components/form';
@@ -285,8 +277,11 @@ function ListPage({ state, layout, color, renderCard, onOpen, testID }: TrackLis
     </>
   );
 
-  const list = (index: number) => (
+  // One half's cards. The officer's page passes `header` (the header picture, the head and the pill bar): they
+  // scroll away with the cards (a list nested in a scrolling page would scroll inside the lower part only).
+  const list = (index: number, header?: React.ReactElement) => (
     <FlatList
+      key={header ? `officer-${index}` : undefined}
       data={index === 0 ? trackCloud.nuvra1Filtered : trackCloud.nuvra2Filtered}
       keyExtractor={(item, i) => `${item.reqId}-${i}`}
       renderItem={({ item }) => renderCard(item, onOpen)}
@@ -295,8 +290,10 @@ function ListPage({ state, layout, color, renderCard, onOpen, testID }: TrackLis
       maxToRenderPerBatch={8}
       windowSize={5}
       refreshControl={refreshControl}
+      ListHeaderComponent={header}
       ListFooterComponent={trackCloud.partial ? morePending : null}
       contentContainerStyle={styles.listContent}
+      style={header ? styles.page : undefined}
       testID={`track-list-${index + 1}`}
     />
   );
@@ -311,31 +308,15 @@ function ListPage({ state, layout, color, renderCard, onOpen, testID }: TrackLis
     />
   );
 
-  // The officer's page is one scrolling list: the header picture, the head and the pill bar scroll away with the
-  // cards of the selected half (a list nested in a scrolling page would scroll inside the lower part only).
-  const officerPage = () => (
-    <FlatList
-      key={`officer-${state.tabIndex}`}
-      data={state.tabIndex === 0 ? trackCloud.nuvra1Filtered : trackCloud.nuvra2Filtered}
-      keyExtractor={(item, i) => `${item.reqId}-${i}`}
-      renderItem={({ item }) => renderCard(item, onOpen)}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      refreshControl={refreshControl}
-      ListHeaderComponent={
-        <>
-          <HeaderPicture source={Pictures.headerLight} />
-          {head}
-          <PillTabBar titles={HALF_TITLES} index={state.tabIndex} color={color} onSelect={state.setTabIndex} />
-        </>
-      }
-      ListFooterComponent={trackCloud.partial ? morePending : null}
-      contentContainerStyle={styles.listContent}
-      style={styles.page}
-      testID={`track-list-${state.tabIndex + 1}`}
-    />
-  );
+  const officerPage = () =>
+    list(
+      state.tabIndex,
+      <>
+        <HeaderPicture source={Pictures.headerLight} />
+        {head}
+        <PillTabBar titles={HALF_TITLES} index={state.tabIndex} color={color} onSelect={state.setTabIndex} />
+      </>,
+    );
 
   const body =
     layout === 'applicant' ? (

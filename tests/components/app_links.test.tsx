@@ -3,11 +3,9 @@
  * signed-in root opens the sheet of the session's role, not before a hold (an app lock) is released; signed out,
  * the login page opens first.
  */
-import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { AppRoot } from '../../src/main';
-import { AppNavigator, navigationRef } from '../../src/navigation/navigator';
+import { AppNavigator } from '../../src/navigation/navigator';
 import {
   __resetAppLinksForTests,
   appLinks,
@@ -17,7 +15,7 @@ import {
 import { appLinking } from '../../src/navigation/linking';
 import { controllerStore } from '../../src/controllers/controller_store';
 import { messageBar } from '../../src/ui_state/message_bar';
-import { Session } from '../../src/models/session';
+import { showApp, signedInSession } from './support/app_root';
 
 jest.mock('../../src/pages/public_landing_page', () => require('./support/page_stubs').stubs.publicLanding);
 jest.mock('../../src/pages/announcement_page', () => require('./support/page_stubs').stubs.announcement);
@@ -27,20 +25,6 @@ jest.mock('../../src/pages/applicants/applicant_dashboard_page', () =>
 jest.mock('../../src/pages/officers/officer_dashboard_page', () =>
   require('./support/page_stubs').dashboardStub('OfficerDashboardPage', 'officer', () => {}),
 );
-
-function sessionWithRole(role: string): Session {
-  const s = new Session();
-  s.user_id = s.username = role === '2' ? 'pegawai01' : '850315105512';
-  s.role = role;
-  s.name = 'AHMAD BIN ALI';
-  s.auth_key = 'k-1';
-  return s;
-}
-
-async function showApp() {
-  render(<AppRoot lock={async () => true} />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
-}
 
 /** The pages the links ask the navigator to open (the pages themselves are other tests' business). */
 function watchPushes(): jest.Mock {
@@ -67,7 +51,7 @@ describe('the signed-in root', () => {
     ['2', 'OfficerTrackMonitoringDetailPage'],
     ['1', 'ApplicantTrackMonitoringDetailPage'],
   ])('role %s: a tapped link opens %s of the id, once a hold is released', async (role, route) => {
-    const session = sessionWithRole(role);
+    const session = signedInSession(role);
     await showApp();
     await act(async () => AppNavigator.replace('NavigationPage', { session }));
     await screen.findByTestId('page-200');
@@ -95,7 +79,7 @@ describe('the signed-in root', () => {
 
   it('a link with a bad id opens nothing and shows the bad-link bar', async () => {
     await showApp();
-    await act(async () => AppNavigator.replace('NavigationPage', { session: sessionWithRole('1') }));
+    await act(async () => AppNavigator.replace('NavigationPage', { session: signedInSession('1') }));
     await screen.findByTestId('page-200');
     const push = watchPushes();
     await act(async () => openApplicationSheet('10001/2'));

@@ -1,10 +1,8 @@
 import './support/stub_other_pages';
-import React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AppRoot } from '../../src/main';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppNavigator, navigationRef } from '../../src/navigation/navigator';
 import { controllerStore } from '../../src/controllers/controller_store';
-import { Session } from '../../src/models/session';
+import { showApp, signedInSession } from './support/app_root';
 import { settle, waitOutProfilePlaceholder } from './support/settle';
 
 // The content pages, the training table and the FAQ tab are other screens' business here: what the drawer asks
@@ -22,23 +20,9 @@ jest.mock('../../src/pages/faq_page', () => require('./support/page_stubs').stub
 
 const SLIDE = 'slide_from_right';
 
-async function showApp() {
-  render(<AppRoot lock={async () => true} />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
-}
-
 /** The menu button of the root's app bar opens its drawer. */
 async function openDrawer() {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tetapan' })));
-}
-
-function session(role: string): Session {
-  const s = new Session();
-  s.user_id = s.username = role === '2' ? 'pegawai01' : '850315105512';
-  s.role = role;
-  s.name = 'AHMAD BIN ALI';
-  s.auth_key = 'k-1';
-  return s;
 }
 
 const drawerLabels = () =>
@@ -127,7 +111,7 @@ describe('signed-in drawer', () => {
 
   async function showSignedIn(role: string, switchOff = false) {
     await showApp();
-    await act(async () => AppNavigator.replace('NavigationPage', { session: session(role) }));
+    await act(async () => AppNavigator.replace('NavigationPage', { session: signedInSession(role) }));
     await screen.findByTestId('page-200');
     await openDrawer();
     if (switchOff) await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', false));

@@ -1,8 +1,7 @@
 import './support/stub_other_pages';
 import React from 'react';
 import { Image, ImageBackground } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AppRoot } from '../../src/main';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Translator } from '../../src/localizations/translator';
 import { AppNavigator, navigationRef } from '../../src/navigation/navigator';
 import { controllerStore } from '../../src/controllers/controller_store';
@@ -10,10 +9,10 @@ import { Pictures } from '../../src/components/page_frame';
 import { FaqPictures } from '../../src/components/faq_tile';
 import { FaqPage } from '../../src/pages/faq_page';
 import { Content } from '../../src/models/content';
-import { Session } from '../../src/models/session';
 import { ContentService } from '../../src/services/content_service';
 import { AppTheme } from '../../src/theme/app_theme';
 import { renderScreen } from './support/render';
+import { showApp, signedInSession } from './support/app_root';
 import type { UserMode } from '../../src/models/user_mode';
 
 function showMenu(userMode: number) {
@@ -75,15 +74,6 @@ describe('FAQ menu', () => {
 });
 
 describe('FAQ tab of each area', () => {
-  function signedIn(role: string): Session {
-    const s = new Session();
-    s.user_id = s.username = role === '2' ? 'pegawai01' : '850315105512';
-    s.role = role;
-    s.name = 'AHMAD BIN ALI';
-    s.auth_key = 'k-1';
-    return s;
-  }
-
   beforeEach(() => {
     // The signed-in drawer's profile placeholder waits one second.
     jest.useFakeTimers();
@@ -108,10 +98,9 @@ describe('FAQ tab of each area', () => {
   ])(
     '%s shows the menu with userMode %i, and its tile opens the page in that mode',
     async (_n, userMode, role) => {
-      render(<AppRoot lock={async () => true} />);
-      await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+      await showApp();
       if (role !== null) {
-        await act(async () => AppNavigator.replace('NavigationPage', { session: signedIn(role) }));
+        await act(async () => AppNavigator.replace('NavigationPage', { session: signedInSession(role) }));
       }
       await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Soalan Lazim' })));
       const menu = await screen.findByTestId(`faq-page-${userMode}`);

@@ -7,7 +7,6 @@
  * and both card lists scroll back to their starts. Switching tabs is not a rebuild. The page is scrolled rather
  * than made anew, so a search over a long list redraws only the cards on screen.
  */
-import { KeptTimeLine } from '../../components/connection_notes';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FormTextField } from '../../components/form';
@@ -34,6 +33,7 @@ import { AppColors } from '../../theme/colors';
 import { Spacing } from '../../theme/spacing';
 import { TextStyles } from '../../theme/text_styles';
 import { IconButton } from '../../components/icon_button';
+import { KeptTimeLine } from '../../components/connection_notes';
 
 /** Hint of the search box, the same in both languages. */
 export const ORGANIZATION_SEARCH_HINT = 'NAMA/NO ORGANISASI';
