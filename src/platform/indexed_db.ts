@@ -59,7 +59,7 @@ export function isSealedEntry(value: unknown): value is SealedEntry {
 }
 
 /** A non-extractable AES-GCM key of 256 bits, usable to encrypt and decrypt but never readable. */
-export function freshAesKey(): Promise<CryptoKey> {
+function freshAesKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
 
