@@ -13,7 +13,7 @@ export class AppLockService {
   private readonly _choice: StoredChoice;
 
   constructor(store?: SecureKeyValueStore) {
-    this._choice = new StoredChoice(store ?? secureStore, APP_LOCK_ENTRY, 'app_lock', 'app lock choice');
+    this._choice = new StoredChoice(store ?? secureStore, APP_LOCK_ENTRY, 'app lock choice');
   }
 
   /**

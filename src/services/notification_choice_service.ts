@@ -14,12 +14,7 @@ export class NotificationChoiceService {
   private readonly _choice: StoredChoice;
 
   constructor(store?: SecureKeyValueStore) {
-    this._choice = new StoredChoice(
-      store ?? secureStore,
-      NOTIFICATIONS_ENTRY,
-      'notifications',
-      'notifications choice',
-    );
+    this._choice = new StoredChoice(store ?? secureStore, NOTIFICATIONS_ENTRY, 'notifications choice');
   }
 
   /**

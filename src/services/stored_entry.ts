@@ -28,16 +28,20 @@ async function stillStored(store: SecureKeyValueStore, key: string): Promise<boo
 }
 
 /**
- * A user's on-or-off choice kept under `key` as JSON `{"user_id": "...", <flag>: true}`. Only a choice that is on
- * is stored; turning it off removes the entry. `what` names the choice in errors.
+ * A user's on-or-off choice kept under `key` (`secure_<flag>`) as JSON `{"user_id": "...", <flag>: true}`, the
+ * member named as the entry without its `secure_` prefix. Only a choice that is on is stored; turning it off removes
+ * the entry. `what` names the choice in errors.
  */
 export class StoredChoice {
+  private readonly flag: string;
+
   constructor(
     private readonly store: SecureKeyValueStore,
     private readonly key: string,
-    private readonly flag: string,
     private readonly what: string,
-  ) {}
+  ) {
+    this.flag = key.replace(/^secure_/, '');
+  }
 
   /**
    * Whether `userId` turned the choice on. Nothing stored, "" (what a removal the platform refused leaves) and a
