@@ -506,7 +506,7 @@ function trackList(
   const make = () =>
     json(200, {
       data: halves(
-        filterTracks(options.statuses.applyAll(applications).filter(mine), req.query),
+        filterTracks(options.statuses.applyAll(applications.filter(mine)), req.query),
         trackListJson,
       ),
     });

@@ -14,7 +14,7 @@ export interface StatusChange {
 }
 
 /** Checks a status change given as JSON; throws with a short reason when it is not one. */
-export function parseStatusChange(value: unknown): StatusChange {
+function parseStatusChange(value: unknown): StatusChange {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new Error('change must be an object');
   const input = value as Record<string, unknown>;

@@ -3,6 +3,7 @@
  * anything else) and formatting with month names in the catalogue's current language.
  */
 import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
 import { enUS } from 'date-fns/locale/en-US';
 import { ms } from 'date-fns/locale/ms';
 
@@ -56,15 +57,7 @@ export function formatDateOrBlank(text: string): string {
   }
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** When a kept answer came: "HH:mm" on the day of `now`, "dd/MM/yyyy HH:mm" on any other day (local time). */
 export function formatKeptTime(at: number, now: Date): string {
-  const date = new Date(at);
-  const time = `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
-  const sameDay =
-    date.getFullYear() === now.getFullYear() &&
-    date.getMonth() === now.getMonth() &&
-    date.getDate() === now.getDate();
-  return sameDay ? time : `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()} ${time}`;
+  return format(at, isSameDay(at, now) ? 'HH:mm' : 'dd/MM/yyyy HH:mm');
 }

@@ -15,7 +15,7 @@ import { appLinks } from './app_links';
 import { navigationRef, type RootStackParamList, type RouteName } from './navigator';
 
 /** The routes' paths; the sheets of both roles answer to the one application path. */
-export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
     PublicPage: '',
     NavigationPage: 'utama',
@@ -36,7 +36,7 @@ function sheetId(params: unknown): string {
 }
 
 /** The address of the stack `state`: the top sheet's link path, else the path of the root under the top page. */
-export function addressOf(state: StackState | undefined): string {
+function addressOf(state: StackState | undefined): string {
   const waiting = appLinks.waitingAddress;
   if (waiting !== null) return waiting;
   const routes = state?.routes ?? [];

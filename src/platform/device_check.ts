@@ -7,7 +7,7 @@ import type { DeviceCheck, DeviceCheckResult } from './device_check_types';
 const CANCELLED = new Set(['user_cancel', 'system_cancel', 'app_cancel', 'user_fallback']);
 const UNAVAILABLE = new Set(['not_enrolled', 'not_available', 'passcode_not_set']);
 
-export function resultOf(outcome: LocalAuthentication.LocalAuthenticationResult): DeviceCheckResult {
+function resultOf(outcome: LocalAuthentication.LocalAuthenticationResult): DeviceCheckResult {
   if (outcome.success) return 'success';
   if (CANCELLED.has(outcome.error)) return 'cancelled';
   if (UNAVAILABLE.has(outcome.error)) return 'unavailable';

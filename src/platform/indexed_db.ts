@@ -46,8 +46,20 @@ export function databaseOpener(
   };
 }
 
+/** An entry as the encrypted stores keep it: its 12-byte IV and the AES-GCM ciphertext. */
+export interface SealedEntry {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+export function isSealedEntry(value: unknown): value is SealedEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as { iv?: unknown; data?: unknown };
+  return v.iv instanceof Uint8Array && v.iv.byteLength === 12 && v.data instanceof ArrayBuffer;
+}
+
 /** A non-extractable AES-GCM key of 256 bits, usable to encrypt and decrypt but never readable. */
-export function freshAesKey(): Promise<CryptoKey> {
+function freshAesKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
 

@@ -3,7 +3,7 @@
  * key kept beside them (script can use it but never read its bytes). Every write takes a fresh 12-byte IV;
  * deleting the key makes whatever was left unreadable.
  */
-import { databaseOpener, request, storedKey } from './indexed_db';
+import { databaseOpener, isSealedEntry, request, storedKey, type SealedEntry } from './indexed_db';
 import { bindingOf, type SealedStore } from './kept_store_types';
 
 const KEYS = 'keys';
@@ -20,17 +20,6 @@ async function entryKey(create: boolean): Promise<CryptoKey | null> {
   return key;
 }
 
-interface StoredEntry {
-  iv: Uint8Array<ArrayBuffer>;
-  data: ArrayBuffer;
-}
-
-function isStoredEntry(value: unknown): value is StoredEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as { iv?: unknown; data?: unknown };
-  return v.iv instanceof Uint8Array && v.iv.byteLength === 12 && v.data instanceof ArrayBuffer;
-}
-
 function additionalData(name: string, boundTo: string): Uint8Array<ArrayBuffer> {
   return new Uint8Array(bindingOf(name, boundTo));
 }
@@ -40,7 +29,7 @@ export const keptStore: SealedStore = {
     const db = await database.open();
     const stored: unknown = await request(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(name));
     if (stored === undefined) return null;
-    if (!isStoredEntry(stored)) throw new Error('The kept entry is damaged');
+    if (!isSealedEntry(stored)) throw new Error('The kept entry is damaged');
     const key = await entryKey(false);
     if (key === null) throw new Error('The kept entry has no key');
     const plain = await crypto.subtle.decrypt(
@@ -61,7 +50,7 @@ export const keptStore: SealedStore = {
       new TextEncoder().encode(value),
     );
     const db = await database.open();
-    const entry: StoredEntry = { iv, data };
+    const entry: SealedEntry = { iv, data };
     await request(db.transaction(ENTRIES, 'readwrite').objectStore(ENTRIES).put(entry, name));
   },
 

@@ -19,6 +19,11 @@ async function idsOf(uid: string | null): Promise<string[]> {
     .map((request) => request.identifier);
 }
 
+/** Cancels the reminders of record `uid` (of every record when null). */
+async function cancelScheduled(uid: string | null): Promise<void> {
+  for (const id of await idsOf(uid)) await Notifications.cancelScheduledNotificationAsync(id);
+}
+
 export const reminders: ReminderPlatform = {
   cancellable: true,
 
@@ -33,7 +38,7 @@ export const reminders: ReminderPlatform = {
   async set(event, now) {
     try {
       if (!(await notifications.allow())) return 'refused';
-      for (const id of await idsOf(event.uid)) await Notifications.cancelScheduledNotificationAsync(id);
+      await cancelScheduled(event.uid);
       for (const at of reminderTimes(event.expiry, now)) {
         await Notifications.scheduleNotificationAsync({
           content: { title: event.title, body: event.description, data: { kind: KIND, uid: event.uid } },
@@ -48,7 +53,7 @@ export const reminders: ReminderPlatform = {
 
   async cancel(uid) {
     try {
-      for (const id of await idsOf(uid)) await Notifications.cancelScheduledNotificationAsync(id);
+      await cancelScheduled(uid);
       return 'cancelled';
     } catch {
       return 'failed';
@@ -56,6 +61,6 @@ export const reminders: ReminderPlatform = {
   },
 
   async cancelAll() {
-    for (const id of await idsOf(null)) await Notifications.cancelScheduledNotificationAsync(id);
+    await cancelScheduled(null);
   },
 };

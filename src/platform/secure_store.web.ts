@@ -4,18 +4,13 @@
  * script can use it but never read its bytes). Every write takes a fresh random 12-byte IV, and the entry's name
  * is bound in as additional data, so an entry copied under another name does not decrypt.
  */
-import { databaseOpener, request, storedKey } from './indexed_db';
+import { databaseOpener, isSealedEntry, request, storedKey, type SealedEntry } from './indexed_db';
 import type { SecureKeyValueStore } from './secure_store_types';
 
 const DB_NAME = 'nuvra_secure_store';
 const KEYS = 'keys';
 const ENTRIES = 'entries';
 const KEY_ID = 'entry_key';
-
-interface StoredEntry {
-  iv: Uint8Array<ArrayBuffer>;
-  data: ArrayBuffer;
-}
 
 const database = databaseOpener(DB_NAME, [KEYS, ENTRIES]);
 const openDb = database.open;
@@ -37,18 +32,12 @@ function entryKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-function isStoredEntry(value: unknown): value is StoredEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as { iv?: unknown; data?: unknown };
-  return v.iv instanceof Uint8Array && v.iv.byteLength === 12 && v.data instanceof ArrayBuffer;
-}
-
 export const secureStore: SecureKeyValueStore = {
   async getItem(name) {
     const db = await openDb();
     const stored: unknown = await request(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(name));
     if (stored === undefined) return null;
-    if (!isStoredEntry(stored)) throw new Error('The stored entry is damaged');
+    if (!isSealedEntry(stored)) throw new Error('The stored entry is damaged');
     const key = await entryKey();
     let plain: ArrayBuffer;
     try {
@@ -72,7 +61,7 @@ export const secureStore: SecureKeyValueStore = {
       new TextEncoder().encode(value),
     );
     const db = await openDb();
-    const entry: StoredEntry = { iv, data };
+    const entry: SealedEntry = { iv, data };
     await request(db.transaction(ENTRIES, 'readwrite').objectStore(ENTRIES).put(entry, name));
   },
 

@@ -14,7 +14,7 @@ import type { AppWebViewProps } from './web_view_types';
 declare const __DEV__: boolean | undefined;
 
 /** True when the view may load `url` itself; hands a tapped `tel:`/`mailto:` link to the external opener. */
-export function followNavigation(url: string, how?: NavigationOrigin): boolean {
+function followNavigation(url: string, how?: NavigationOrigin): boolean {
   const decision = decideNavigation(url, how);
   if (decision === 'external') void openExternal(url);
   return decision === 'load';

@@ -113,7 +113,7 @@ function withoutSearchResults(name: string, value: unknown): unknown {
 }
 
 /** Reads back what `serialize` wrote, every answer as its record classes; throws on anything else. */
-export function deserializeKept(text: string, userId: string, now: number): PersistedClient {
+function deserializeKept(text: string, userId: string, now: number): PersistedClient {
   const parsed = JSON.parse(text) as PersistedClient;
   const queries = parsed?.clientState?.queries;
   if (typeof parsed?.timestamp !== 'number' || !Array.isArray(queries)) throw new Error('not kept answers');
@@ -203,8 +203,8 @@ let active: Keeping | null = null;
  * Restores the user's kept answers into `client` and from then on writes the kept entries to the device. A start
  * for another user first stops the one before.
  */
-export function startKeeping(client: QueryClient, userId: string, store: SealedStore = keptStore): Keeping {
-  const persister = sealedPersister(store, userId);
+function startKeeping(client: QueryClient, userId: string): Keeping {
+  const persister = sealedPersister(keptStore, userId);
   let unsubscribe: (() => void) | null = null;
   let ended = false;
   const keeping: Keeping = {
@@ -250,7 +250,7 @@ export function useKeptAnswers(session: Session): void {
  * Stops writing and wipes every kept answer and its key from the device (logout; a start without a session, for
  * whatever an interrupted logout left).
  */
-export async function discardKeptAnswers(store: SealedStore = keptStore): Promise<void> {
+export async function discardKeptAnswers(): Promise<void> {
   await active?.stop();
-  await store.wipe();
+  await keptStore.wipe();
 }

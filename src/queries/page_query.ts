@@ -48,7 +48,7 @@ export function recordOutcome(record: { statusCode: number; partial?: boolean })
 const cameOffline = new WeakSet<object>();
 
 /** Whether `answer` came while the device had no connection. */
-export function cameWithoutConnection(answer: unknown): boolean {
+function cameWithoutConnection(answer: unknown): boolean {
   return typeof answer === 'object' && answer !== null && cameOffline.has(answer);
 }
 

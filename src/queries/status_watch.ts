@@ -78,7 +78,7 @@ async function readSeen(store: SealedStore, userId: string): Promise<TrackLists 
   }
 }
 
-export function noticeOf(change: StatusChange): StatusNotice {
+function noticeOf(change: StatusChange): StatusNotice {
   return {
     title: change.requestNo,
     body: change.from === null ? change.to : `${change.from} → ${change.to}`,

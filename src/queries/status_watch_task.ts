@@ -13,14 +13,14 @@ import { Preferences } from '../platform/preferences';
 import { NotificationChoiceService } from '../services/notification_choice_service';
 import { SessionService } from '../services/session_service';
 import { TrackService } from '../services/track_service';
-import { runStatusWatch, type WatchLayers, type WatchResult } from './status_watch';
+import { runStatusWatch, type WatchLayers } from './status_watch';
 
 export const STATUS_WATCH_TASK = 'nuvra-status-watch';
 
 /** The shortest wait between two runs the systems allow, in minutes (they decide when a run comes). */
 export const STATUS_WATCH_MINUTES = 15;
 
-export function statusWatchLayers(): WatchLayers {
+function statusWatchLayers(): WatchLayers {
   return {
     session: () => new SessionService().getSecuredSession(),
     // a choice that cannot be read is not taken for on
@@ -40,18 +40,8 @@ export function statusWatchLayers(): WatchLayers {
   };
 }
 
-/** One run of the watch: how it ended, null when it broke off (a store that refused the write). */
-export async function runStatusWatchTask(
-  layers: WatchLayers = statusWatchLayers(),
-): Promise<WatchResult | null> {
-  try {
-    return await runStatusWatch(layers);
-  } catch {
-    return null;
-  }
-}
-
 backgroundTask.define(STATUS_WATCH_TASK, async () => {
-  const result = await runStatusWatchTask();
+  // a run that broke off (a store that refused the write) counts as failed
+  const result = await runStatusWatch(statusWatchLayers()).catch(() => null);
   return result !== null && result !== 'failed';
 });

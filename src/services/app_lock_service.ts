@@ -1,7 +1,6 @@
-import { DataError } from '../helpers/errors';
 import { secureStore } from '../platform/secure_store';
 import type { SecureKeyValueStore } from '../platform/secure_store_types';
-import { removeStoredEntry } from './stored_entry';
+import { StoredChoice } from './stored_entry';
 
 export const APP_LOCK_ENTRY = 'secure_app_lock';
 
@@ -11,41 +10,27 @@ export const APP_LOCK_ENTRY = 'secure_app_lock';
  * off and logging out remove the entry.
  */
 export class AppLockService {
-  private readonly _store: SecureKeyValueStore;
+  private readonly _choice: StoredChoice;
 
   constructor(store?: SecureKeyValueStore) {
-    this._store = store ?? secureStore;
+    this._choice = new StoredChoice(store ?? secureStore, APP_LOCK_ENTRY, 'app lock choice');
   }
 
   /**
-   * Whether `userId` turned the lock on. Nothing stored, "" (what a removal the platform refused leaves) and a
-   * choice stored for another user are off. Rejects when the entry cannot be read, decrypted or decoded: the caller
-   * must not take that for off.
+   * Whether `userId` turned the lock on. Nothing stored, "" and a choice stored for another user are off. Rejects
+   * when the entry cannot be read, decrypted or decoded: the caller must not take that for off.
    */
-  async getAppLock(userId: string): Promise<boolean> {
-    const text = await this._store.getItem(APP_LOCK_ENTRY);
-    if (text === null || text === '') return false;
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      throw new DataError('The stored app lock choice is not valid JSON');
-    }
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
-      throw new DataError('The stored app lock choice is not an object');
-    const { user_id: owner, app_lock: on } = decoded as Record<string, unknown>;
-    if (typeof owner !== 'string' || typeof on !== 'boolean')
-      throw new DataError('The stored app lock choice lacks "user_id" or "app_lock"');
-    return owner === userId && on;
+  getAppLock(userId: string): Promise<boolean> {
+    return this._choice.get(userId);
   }
 
   /** Stores the lock as on for `userId`, replacing what was there. */
-  async setAppLock(userId: string): Promise<void> {
-    await this._store.setItem(APP_LOCK_ENTRY, JSON.stringify({ user_id: userId, app_lock: true }));
+  setAppLock(userId: string): Promise<void> {
+    return this._choice.set(userId);
   }
 
   /** Removes the choice and makes sure it is gone (as the session's removal does); rejects when it stays. */
-  async clearAppLock(): Promise<void> {
-    await removeStoredEntry(this._store, APP_LOCK_ENTRY, 'app lock choice');
+  clearAppLock(): Promise<void> {
+    return this._choice.clear();
   }
 }

@@ -1,7 +1,6 @@
-import { DataError } from '../helpers/errors';
 import { secureStore } from '../platform/secure_store';
 import type { SecureKeyValueStore } from '../platform/secure_store_types';
-import { removeStoredEntry } from './stored_entry';
+import { StoredChoice } from './stored_entry';
 
 export const NOTIFICATIONS_ENTRY = 'secure_notifications';
 
@@ -12,40 +11,28 @@ export const NOTIFICATIONS_ENTRY = 'secure_notifications';
  * on each run.
  */
 export class NotificationChoiceService {
-  private readonly _store: SecureKeyValueStore;
+  private readonly _choice: StoredChoice;
 
   constructor(store?: SecureKeyValueStore) {
-    this._store = store ?? secureStore;
+    this._choice = new StoredChoice(store ?? secureStore, NOTIFICATIONS_ENTRY, 'notifications choice');
   }
 
   /**
    * Whether `userId` turned the notifications on. Nothing stored, "" (what a refused removal leaves) and a choice
-   * stored for another user are off. Rejects when the entry cannot be read, decrypted or decoded.
+   * stored for another user, or for no user, are off. Rejects when the entry cannot be read, decrypted or decoded.
    */
   async getChoice(userId: string): Promise<boolean> {
-    const text = await this._store.getItem(NOTIFICATIONS_ENTRY);
-    if (text === null || text === '') return false;
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      throw new DataError('The stored notifications choice is not valid JSON');
-    }
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
-      throw new DataError('The stored notifications choice is not an object');
-    const { user_id: owner, notifications: on } = decoded as Record<string, unknown>;
-    if (typeof owner !== 'string' || typeof on !== 'boolean')
-      throw new DataError('The stored notifications choice lacks its user id or its on or off value');
-    return userId !== '' && owner === userId && on;
+    const on = await this._choice.get(userId);
+    return userId !== '' && on;
   }
 
   /** Stores the notifications as on for `userId`, replacing what was there. */
-  async setChoice(userId: string): Promise<void> {
-    await this._store.setItem(NOTIFICATIONS_ENTRY, JSON.stringify({ user_id: userId, notifications: true }));
+  setChoice(userId: string): Promise<void> {
+    return this._choice.set(userId);
   }
 
   /** Removes the choice and makes sure it is gone; rejects when it stays. */
-  async clearChoice(): Promise<void> {
-    await removeStoredEntry(this._store, NOTIFICATIONS_ENTRY, 'notifications choice');
+  clearChoice(): Promise<void> {
+    return this._choice.clear();
   }
 }

@@ -1,31 +1,12 @@
 import { DataError } from '../../src/helpers/errors';
-import type { SecureKeyValueStore } from '../../src/platform/secure_store_types';
 import { APP_LOCK_ENTRY, AppLockService } from '../../src/services/app_lock_service';
-
-/** A store in memory whose deletes can be told to report success and keep the value. */
-class MemoryStore implements SecureKeyValueStore {
-  map = new Map<string, string>();
-  lyingDeletes = 0;
-  async getItem(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.map.set(key, value);
-  }
-  async deleteItem(key: string) {
-    if (this.lyingDeletes > 0) {
-      this.lyingDeletes--;
-      return;
-    }
-    this.map.delete(key);
-  }
-}
+import { LyingStore } from './support/lying_store';
 
 const USER = '850315105512';
 
 describe('AppLockService', () => {
   it('stores the choice for the user and reads it back; removal leaves nothing', async () => {
-    const store = new MemoryStore();
+    const store = new LyingStore();
     const service = new AppLockService(store);
     expect(await service.getAppLock(USER)).toBe(false);
     await service.setAppLock(USER);
@@ -46,7 +27,7 @@ describe('AppLockService', () => {
     ['a choice that is not a boolean', JSON.stringify({ user_id: USER, app_lock: 'true' }), DataError],
     ['a choice without its user', JSON.stringify({ app_lock: true }), DataError],
   ])('reads %s as %p', async (_name, stored, expected) => {
-    const store = new MemoryStore();
+    const store = new LyingStore();
     store.map.set(APP_LOCK_ENTRY, stored);
     const read = new AppLockService(store).getAppLock(USER);
     if (expected === DataError) await expect(read).rejects.toBeInstanceOf(DataError);
@@ -54,7 +35,7 @@ describe('AppLockService', () => {
   });
 
   it('rejects, never taking it for off, when the entry cannot be decrypted', async () => {
-    const store = new MemoryStore();
+    const store = new LyingStore();
     store.getItem = async () => {
       throw new Error('The stored entry could not be decrypted');
     };
@@ -62,7 +43,7 @@ describe('AppLockService', () => {
   });
 
   it('removes a choice whose first delete did not happen, and rejects when it stays', async () => {
-    const store = new MemoryStore();
+    const store = new LyingStore();
     const service = new AppLockService(store);
     await service.setAppLock(USER);
     store.lyingDeletes = 1;

@@ -5,8 +5,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { DataError } from '../../src/helpers/errors';
 import { Session, SESSION_STORED_MEMBERS } from '../../src/models/session';
 import { __resetWebStoreForTests, secureStore as webStore } from '../../src/platform/secure_store.web';
-import type { SecureKeyValueStore } from '../../src/platform/secure_store_types';
 import { SESSION_ENTRY, SessionService } from '../../src/services/session_service';
+import { LyingStore } from './support/lying_store';
 
 // The unit project maps the services' platform store to an in-memory one; this file tests the real phone store
 // (over the mocked expo-secure-store below) as the default store, so it puts the real module back.
@@ -21,27 +21,6 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k: string) => void store.delete(k)),
   };
 });
-
-/** A store in memory whose delete can be told to lie (report success and keep the value). */
-class MemoryStore implements SecureKeyValueStore {
-  map = new Map<string, string>();
-  lyingDeletes = 0;
-  writes: string[] = [];
-  async getItem(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.writes.push(value);
-    this.map.set(key, value);
-  }
-  async deleteItem(key: string) {
-    if (this.lyingDeletes > 0) {
-      this.lyingDeletes--;
-      return;
-    }
-    this.map.delete(key);
-  }
-}
 
 function fullSession(): Session {
   const s = new Session();
@@ -61,7 +40,7 @@ function expectSameTexts(read: Session, written: Session) {
 
 describe('SessionService over a store', () => {
   it('round trip keeps every text field; statusCode and message are not stored', async () => {
-    const store = new MemoryStore();
+    const store = new LyingStore();
     const service = new SessionService(store);
     const written = fullSession();
     await service.setSecuredSession(written);
@@ -69,14 +48,14 @@ describe('SessionService over a store', () => {
   });
 
   it('writes the stored form in member order under secure_session', async () => {
-    const store = new MemoryStore();
+    const store = new LyingStore();
     await new SessionService(store).setSecuredSession(fullSession());
     const stored = JSON.parse(store.map.get(SESSION_ENTRY)!);
     expect(Object.keys(stored)).toEqual([...SESSION_STORED_MEMBERS]);
   });
 
   it('nothing stored (or the "" a hardened logout leaves) gives the blank session', async () => {
-    const store = new MemoryStore();
+    const store = new LyingStore();
     const blank = await new SessionService(store).getSecuredSession();
     expect([blank.role, blank.user_type, blank.username, blank.auth_key, blank.isSignedIn]).toEqual([
       '1',
@@ -90,7 +69,7 @@ describe('SessionService over a store', () => {
   });
 
   it('username is read from the stored user_id; optional members may be absent', async () => {
-    const store = new MemoryStore();
+    const store = new LyingStore();
     const map: Record<string, string> = fullSession().toMap();
     map.username = 'someone else';
     delete map.email;
@@ -114,7 +93,7 @@ describe('SessionService over a store', () => {
       'stored session lacks "role"',
     ],
   ])('a stored entry %s makes getSecuredSession fail with a data error', async (_n, text, message) => {
-    const store = new MemoryStore();
+    const store = new LyingStore();
     store.map.set(SESSION_ENTRY, text);
     const failure = await new SessionService(store).getSecuredSession().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DataError);
@@ -144,7 +123,7 @@ describe('SessionService over a store', () => {
   ];
 
   it.each(CLEAR_CASES)('clear, when %s', async (_n, behaviour, outcome, left) => {
-    const store = new MemoryStore();
+    const store = new LyingStore();
     const service = new SessionService(store);
     await service.setSecuredSession(fullSession());
     const stored = store.map.get(SESSION_ENTRY);
